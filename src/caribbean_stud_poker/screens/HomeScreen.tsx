@@ -1,0 +1,6 @@
+import { TableFrame } from "../../shell/screens/TableFrame";
+
+/** The game table. */
+export function HomeScreen() {
+  return <TableFrame />;
+}

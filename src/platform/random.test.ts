@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  cryptoRandom,
+  getRandom,
+  type RandomSource,
+  sequenceRandom,
+  setRandomSource,
+  shuffleInPlace,
+} from "./random";
+
+/** Makes getRandomValues fill each array slot with the next of `values`. */
+function stubCrypto(values: number[]) {
+  const queue = [...values];
+  return vi
+    .spyOn(globalThis.crypto, "getRandomValues")
+    .mockImplementation(<T extends ArrayBufferView | null>(array: T) => {
+      const words = array as unknown as Uint32Array;
+      for (let i = 0; i < words.length; i++) words[i] = queue.shift() ?? 0;
+      return array;
+    });
+}
+
+afterEach(() => {
+  setRandomSource(null);
+});
+
+describe("cryptoRandom", () => {
+  it.each<[number, number[], number, number]>([
+    // bound 3: 2^32 = 3 · 1431655765 + 1, so only 4294967295 is redrawn.
+    [3, [4294967295, 7], 1, 2],
+    // bound 6: the limit is 4294967292; three draws above it are redrawn.
+    [6, [4294967292, 4294967293, 4294967295, 4294967291], 5, 4],
+    [6, [4294967291], 5, 1],
+    // bound 2^31 + 1: the limit is the bound itself, so almost half the range is redrawn.
+    [2 ** 31 + 1, [2 ** 32 - 3, 2 ** 31 + 1, 2 ** 31], 2 ** 31, 3],
+    [1, [123], 0, 1],
+  ])("bound %d with draws %j gives %d after %d draws", (bound, draws, expected, used) => {
+    const spy = stubCrypto(draws);
+    expect(cryptoRandom.nextInt(bound)).toBe(expected);
+    expect(spy).toHaveBeenCalledTimes(used);
+  });
+
+  it("rejects draws above the largest multiple for bounds wider than 32 bits", () => {
+    const bound = 2 ** 52 + 1; // 2^53 = 2 · bound - 2, so draws ≥ 2^53 - 2 are redrawn.
+    const spy = stubCrypto([0x1f_ffff, 0xffff_fffe, 0, 5]);
+    expect(cryptoRandom.nextInt(bound)).toBe(5);
+    expect(spy).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([0, -1, 1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])(
+    "throws for the bound %d",
+    (bound) => {
+      expect(() => cryptoRandom.nextInt(bound)).toThrow(RangeError);
+    },
+  );
+
+  it("is roughly uniform", () => {
+    const bound = 7;
+    const draws = 70_000;
+    const counts = new Array<number>(bound).fill(0);
+    for (let i = 0; i < draws; i++) counts[cryptoRandom.nextInt(bound)]!++;
+    expect(counts.reduce((a, b) => a + b)).toBe(draws); // nothing fell outside [0, bound)
+    // Chi-square with 6 degrees of freedom; 22.46 is exceeded by chance once in 1000 runs.
+    const expected = draws / bound;
+    const chi2 = counts.reduce((sum, c) => sum + (c - expected) ** 2 / expected, 0);
+    expect(chi2).toBeLessThan(22.46);
+  });
+});
+
+describe("sequenceRandom", () => {
+  it("returns the values modulo the bound, then the fallback", () => {
+    const fallback: RandomSource = { nextInt: (bound) => bound - 1 };
+    const rng = sequenceRandom([5, 37, -1, 2.9], fallback);
+    expect([
+      rng.nextInt(10),
+      rng.nextInt(37),
+      rng.nextInt(4),
+      rng.nextInt(10),
+      rng.nextInt(10),
+    ]).toEqual([5, 0, 3, 2, 9]);
+  });
+
+  it("falls back to cryptoRandom by default", () => {
+    stubCrypto([41]);
+    expect(sequenceRandom([]).nextInt(6)).toBe(41 % 6);
+  });
+});
+
+describe("shuffleInPlace", () => {
+  it("swaps i with nextInt(i + 1) from the end down to 1", () => {
+    const bounds: number[] = [];
+    const values = [1, 0, 2, 0];
+    const rng: RandomSource = {
+      nextInt(bound) {
+        bounds.push(bound);
+        return values.shift()!;
+      },
+    };
+    const list = ["a", "b", "c", "d", "e"];
+    shuffleInPlace(list, rng);
+    // i=4 j=1: a e c d b; i=3 j=0: d e c a b; i=2 j=2: same; i=1 j=0: e d c a b
+    expect(bounds).toEqual([5, 4, 3, 2]);
+    expect(list).toEqual(["e", "d", "c", "a", "b"]);
+  });
+
+  it.each([[[]], [["only"]]])("leaves %j as it is without drawing", (list) => {
+    const rng = { nextInt: vi.fn(() => 0) };
+    shuffleInPlace(list, rng);
+    expect(rng.nextInt).not.toHaveBeenCalled();
+  });
+
+  it("uses the source in force by default", () => {
+    setRandomSource(sequenceRandom([0, 0]));
+    expect(getRandom()).not.toBe(cryptoRandom);
+    const list = [1, 2, 3];
+    shuffleInPlace(list);
+    expect(list).toEqual([2, 3, 1]);
+    setRandomSource(null);
+    expect(getRandom()).toBe(cryptoRandom);
+  });
+});

@@ -1,0 +1,77 @@
+/** A source of uniform random integers. */
+export interface RandomSource {
+  /** A uniform integer in [0, bound); `bound` is a positive safe integer. */
+  nextInt(bound: number): number;
+}
+
+/** `crypto.getRandomValues` with rejection sampling, so every value is equally likely. */
+export const cryptoRandom: RandomSource = {
+  nextInt(bound: number): number {
+    checkBound(bound);
+    if (bound <= UINT32_RANGE) {
+      // The largest multiple of `bound` that fits in 32 bits; draws at or above it are redrawn.
+      const limit = UINT32_RANGE - (UINT32_RANGE % bound);
+      for (;;) {
+        const x = randomUint32();
+        if (x < limit) return x % bound;
+      }
+    }
+    // Wider bounds: 53 random bits from two draws, with the same rejection.
+    const limit = UINT53_RANGE - (UINT53_RANGE % bound);
+    for (;;) {
+      const x = (randomUint32() & 0x1f_ffff) * UINT32_RANGE + randomUint32();
+      if (x < limit) return x % bound;
+    }
+  },
+};
+
+/** The source in force: `cryptoRandom` unless a test or the demo host replaced it. */
+export function getRandom(): RandomSource {
+  return current;
+}
+
+/** Replaces the source in force (null: `cryptoRandom` again). */
+export function setRandomSource(source: RandomSource | null): void {
+  current = source ?? cryptoRandom;
+}
+
+/** Returns `values` in order (each taken modulo the bound), then draws from `fallback`. */
+export function sequenceRandom(
+  values: readonly number[],
+  fallback: RandomSource = cryptoRandom,
+): RandomSource {
+  let next = 0;
+  return {
+    nextInt(bound: number): number {
+      checkBound(bound);
+      if (next >= values.length) return fallback.nextInt(bound);
+      const value = Math.trunc(values[next++]!);
+      return ((value % bound) + bound) % bound;
+    },
+  };
+}
+
+/** Fisher–Yates: for i = n-1 down to 1, j = rng.nextInt(i + 1), swap items i and j. */
+export function shuffleInPlace<T>(list: T[], rng: RandomSource = getRandom()): void {
+  for (let i = list.length - 1; i >= 1; i--) {
+    const j = rng.nextInt(i + 1);
+    const item = list[i]!;
+    list[i] = list[j]!;
+    list[j] = item;
+  }
+}
+
+const UINT32_RANGE = 2 ** 32;
+const UINT53_RANGE = 2 ** 53;
+
+let current: RandomSource = cryptoRandom;
+
+function checkBound(bound: number): void {
+  if (!Number.isSafeInteger(bound) || bound <= 0) {
+    throw new RangeError(`nextInt needs a positive safe integer bound, got ${bound}.`);
+  }
+}
+
+function randomUint32(): number {
+  return globalThis.crypto.getRandomValues(new Uint32Array(1))[0]!;
+}

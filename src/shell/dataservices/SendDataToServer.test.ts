@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { API, type FakeReply, freshGame, stubFetch } from "../../test/fakes";
+import type { GameId } from "../config/games";
+import { creditProvider } from "../model/state";
+import { SendDataToServer, SUPERSEDED } from "./SendDataToServer";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+function server(id: GameId, reply: FakeReply | ((body: string) => FakeReply), appId = "") {
+  const { game } = freshGame(id);
+  Object.assign(game.appValue, { key: "k&1", userR: "user 7", appId, token: "tok" });
+  game.defines.apiUrl = API;
+  const fake = stubFetch((r) => (typeof reply === "function" ? reply(r.body) : reply));
+  return { game, send: new SendDataToServer(game), ...fake };
+}
+
+describe("the plain requests", () => {
+  it("posts the wallet fetch with its fields in order, form-encoded, and stores the wallet", async () => {
+    const { game, send, requests } = server("roulette", { body: "OK\n1500.5" });
+    expect(await send.getWallet()).toBe("OK");
+    expect(game.globalRef.get(creditProvider)).toBe(1500.5);
+    expect(requests[0]).toMatchObject({
+      url: API,
+      method: "POST",
+      contentType: "application/x-www-form-urlencoded; charset=utf-8",
+      body: "key=k%261&user_id=user+7&p=casinoWallet",
+    });
+  });
+
+  it.each([
+    ["a line feed after the amount", "OK\n1500.5\n", "Error"],
+    ["OK alone", "OK", "Error"],
+    ["carriage returns", "OK\r\n12", "Error"],
+    ["a refusal", "Error\n0", "Error"],
+  ])("answers a wallet reply with %s: %s, credit unchanged", async (_label, body, answer) => {
+    const { game, send } = server("baccarat", { body });
+    expect(await send.getWallet()).toBe(answer);
+    expect(game.globalRef.get(creditProvider)).toBe(0);
+  });
+
+  it.each([
+    ["an amount that is no number", { body: "OK\nlots" }, Error],
+    ["status 500", { status: 500 }, "err_no_internet"],
+    ["a dropped connection", { fail: true }, Error],
+  ])("fails the wallet fetch on %s", async (_label, reply, error) => {
+    const { send } = server("baccarat", reply);
+    const attempt = send.getWallet();
+    if (typeof error === "string") await expect(attempt).rejects.toThrow(error);
+    else await expect(attempt).rejects.toBeInstanceOf(error);
+  });
+
+  it("keeps the video poker wallet in the registry", async () => {
+    const { game, send } = server("videoPoker", { body: "OK\n 42 " });
+    await send.getWallet();
+    expect(game.defines.wallet).toBe(42);
+  });
+
+  it("sends the statistics and completes whatever the status", async () => {
+    const { send, requests } = server("videoPoker", { status: 500 });
+    await send.sendStats("12", "3", "4", "1");
+    expect(requests[0]?.fields).toEqual([
+      ["key", "k&1"],
+      ["user_id", "user 7"],
+      ["p", "casinoStats"],
+      ["game_id", "1"],
+      ["seconds", "12"],
+      ["win", "3"],
+      ["loss", "4"],
+      ["sponsor", "1"],
+    ]);
+  });
+
+  it.each([
+    ["OK and anything", "OK\nanything", "OK"],
+    ["OK and an empty line", "OK\n", "OK"],
+    ["an empty reply", "", "Error"],
+    ["three lines", "OK\n1\n2", "Error"],
+  ])("answers a wallet update of %s: %s", async (_label, body, answer) => {
+    const { send, requests } = server("baccarat", { body });
+    expect(await send.updateWallet("12.5")).toBe(answer);
+    expect(requests[0]?.fields).toEqual([
+      ["key", "k&1"],
+      ["user_id", "user 7"],
+      ["p", "casinoWallet"],
+      ["wallet", "12.5"],
+    ]);
+  });
+});
+
+describe("the partner requests", () => {
+  it("takes the wallet from the statistics reply", async () => {
+    const { game, send, requests } = server(
+      "caribbean",
+      { body: '<lorvane status="OK"><wallet>77.25</wallet></lorvane>' },
+      "ktx",
+    );
+    expect(await send.sendStatsKTX("1", "2", "3", "4")).toBe("OK");
+    expect(game.globalRef.get(creditProvider)).toBe(77.25);
+    expect(requests[0]?.fields.map(([name]) => name)).toEqual([
+      "key",
+      "app_id",
+      "action",
+      "user_id",
+      "p",
+      "game_id",
+      "seconds",
+      "win",
+      "loss",
+      "real_money",
+    ]);
+    expect(requests[0]?.fields.slice(1, 3)).toEqual([
+      ["app_id", "ktx"],
+      ["action", "0"],
+    ]);
+  });
+
+  it.each([
+    ["a status other than OK with a term", '<lorvane status="NOK" term="err_user"/>', "err_user"],
+    ["a status other than OK without a term", '<lorvane status="NOK"/>', "null"],
+    // A wallet-less OK would zero the player's credit: it fails instead.
+    ["OK without a wallet", '<lorvane status="OK"/>', "err_no_wallet"],
+  ])("fails the statistics on %s", async (_label, body, term) => {
+    const { game, send } = server("caribbean", { body }, "ktx");
+    game.globalRef.set(creditProvider, 5);
+    await expect(send.sendStatsKTX("0", "0", "0", "0")).rejects.toThrow(term);
+    expect(game.globalRef.get(creditProvider)).toBe(5);
+  });
+
+  it("posts the partner wallet update with game id and token", async () => {
+    const { send, requests } = server("slots", { body: '<lorvane status="OK"/>' }, "ktx");
+    send.game.defines.gameId = "slot-9";
+    expect(await send.updateWalletKTX("10.0")).toBe("OK");
+    expect(requests[0]?.fields).toEqual([
+      ["key", "k&1"],
+      ["app_id", "ktx"],
+      ["action", "1"],
+      ["user_id", "user 7"],
+      ["p", "casino"],
+      ["game_id", "slot-9"],
+      ["wallet", "10.0"],
+      ["token", "tok"],
+    ]);
+  });
+});
+
+describe("wallet posts", () => {
+  it.each([
+    ["baccarat", "double", 1250, "1250.0"],
+    ["baccarat", "double", 99.9, "99.9"],
+    ["roulette", "int", 99.9, "99"],
+    ["videoPoker", "int", 107.5, "107"],
+  ] as const)("post %s's credit in its form (%s): %d → %s", async (id, _form, credit, text) => {
+    const { send, requests } = server(id, { body: "OK\n" });
+    send.postCredit(credit);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    expect(requests[0]?.fields.at(-1)).toEqual(["wallet", text]);
+  });
+
+  it("go out one at a time; of several waiting only the newest is sent", async () => {
+    vi.useFakeTimers();
+    const { send, requests } = server("baccarat", { body: "OK\n", delayMs: 100 });
+    const first = send.updateWallet("1.0");
+    const second = send.updateWallet("2.0");
+    const third = send.updateWallet("3.0");
+    expect(requests).toHaveLength(1);
+    await expect(second).resolves.toBe(SUPERSEDED);
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(first).resolves.toBe("OK");
+    await vi.advanceTimersByTimeAsync(100);
+    await expect(third).resolves.toBe("OK");
+    expect(requests.map((r) => r.fields.at(-1)?.[1])).toEqual(["1.0", "3.0"]);
+  });
+
+  it("refuse an api_url that is not an allowed server address", async () => {
+    const { game, send, requests } = server("baccarat", { body: "OK\n1" });
+    game.defines.apiUrl = "javascript:alert(1)";
+    await expect(send.getWallet()).rejects.toThrow();
+    expect(requests).toHaveLength(0);
+  });
+});

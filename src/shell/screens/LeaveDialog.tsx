@@ -1,0 +1,153 @@
+import type { CSSProperties, ReactNode } from "react";
+import type {
+  NavigatorController,
+  RouteHandle,
+} from "../../platform/navigation/NavigatorController";
+import { closeModuleView } from "../../wrapper_module/moduleRoot";
+import { style, textCss } from "../helper/Fonts";
+import { Helper } from "../helper/Helper";
+import { sizeFor, useScreen } from "../helper/screen";
+import type { Game } from "../model/Game";
+import { useGame } from "../model/GameContext";
+import { FitText } from "../views/FitText";
+
+/**
+ * The leave dialog: the game's question with a leave and a stay button. Leaving tells the host
+ * ("CloseFlutterView" with the game's name) before the module's view closes; staying, a tap on
+ * the barrier or the back action only close the dialog.
+ */
+export function showExitPopup(game: Game, navigator: NavigatorController): RouteHandle {
+  const slide = game.config.leave.transition === "slideTop";
+  const handle: RouteHandle = navigator.push({
+    kind: "dialog",
+    name: "leave-dialog",
+    barrierColor: "rgba(0, 0, 0, 0.5)",
+    barrierDismissible: true,
+    barrierLabel: "Barrier",
+    transition: slide ? "slideTop" : "popup",
+    durationMs: slide ? 300 : 250,
+    build: () => <LeaveDialog onLeave={() => leave(game, handle)} onStay={() => handle.close()} />,
+  });
+  return handle;
+}
+
+/** Leave: the host hears first, then the view closes, and the dialog with it. */
+export function leave(game: Game, dialog: RouteHandle | null): void {
+  void new Helper(game).sendDataToNative();
+  closeModuleView();
+  dialog?.close();
+}
+
+function LeaveDialog({
+  onLeave,
+  onStay,
+}: {
+  readonly onLeave: () => void;
+  readonly onStay: () => void;
+}) {
+  const { config, defines } = useGame();
+  const screen = useScreen();
+  const { leave: p, fonts } = config;
+  const type = screen.deviceType;
+  const font = (sizes: readonly [number, number], weight = fonts.mainWeight) =>
+    textCss(style(fonts.main, weight, "#fff", sizeFor(screen, sizes[0], sizes[1])));
+  const panelWidth =
+    p.transition === "slideTop"
+      ? screen.width - 2 * (type === "tablet" ? 200 : 20)
+      : screen.width * p.panelWidth[type];
+  const buttonHeight = p.buttonHeight[type];
+  const picture = (ref: string) =>
+    ref.startsWith("graphic:") ? defines.getGraphic(ref.slice(8)) : ref;
+
+  return (
+    <div
+      role="dialog"
+      data-dialog="leave"
+      style={{
+        width: panelWidth,
+        minHeight: p.panelHeight[type] || undefined,
+        boxSizing: "border-box",
+        background: `linear-gradient(180deg, ${p.panelColor}, ${shade(p.panelColor)})`,
+        border: "1px solid rgba(255,255,255,0.18)",
+        borderRadius: 5,
+        boxShadow: "0 18px 48px rgba(0,0,0,0.55)",
+        padding: "20px 18px",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+        gap: 20,
+        maxHeight: screen.height - 24,
+        overflowY: "auto",
+      }}
+    >
+      <div style={{ ...font(p.questionSize), textAlign: "center", lineHeight: 1.25 }}>
+        {defines.getTerm(p.questionTerm)}
+      </div>
+      <div style={{ display: "flex", gap: 12 }}>
+        <PictureButton
+          action="leave"
+          picture={picture(p.leavePicture)}
+          height={buttonHeight}
+          onTap={onLeave}
+        >
+          <FitText style={font(p.leaveSize)}>{defines.getTerm(p.leaveTerm)}</FitText>
+        </PictureButton>
+        <PictureButton
+          action="stay"
+          picture={picture(p.stayPicture)}
+          height={buttonHeight}
+          onTap={onStay}
+        >
+          <FitText style={font(p.staySize)}>{defines.getTerm(p.stayTerm)}</FitText>
+        </PictureButton>
+      </div>
+    </div>
+  );
+}
+
+/** A button drawn as its picture with the label centred over it. */
+export function PictureButton({
+  picture,
+  height,
+  onTap,
+  action,
+  children,
+  style: extra,
+}: {
+  readonly picture: string;
+  readonly height: number;
+  readonly onTap: () => void;
+  readonly action: string;
+  readonly children: ReactNode;
+  readonly style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      data-action={action}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height,
+        border: "none",
+        padding: "0 10px",
+        background: `center / 100% 100% no-repeat url("${picture}")`,
+        cursor: "pointer",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        ...extra,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A darker tone of a "#rrggbb" colour, for the panel's gradient. */
+function shade(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  const part = (shift: number) => Math.round(((n >> shift) & 0xff) * 0.6);
+  return `rgb(${part(16)}, ${part(8)}, ${part(0)})`;
+}

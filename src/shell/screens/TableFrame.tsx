@@ -1,0 +1,201 @@
+import { useAtomValue } from "jotai";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { useBackHandler, useNavigator } from "../../platform/navigation/NavigatorView";
+import { imagePath } from "../config/games";
+import type { PerWallpaper } from "../config/types";
+import { Helper } from "../helper/Helper";
+import { sizeFor, useScreen } from "../helper/screen";
+import type { Game } from "../model/Game";
+import { useGame } from "../model/GameContext";
+import { creditProvider, walletProvider, wallpaperProvider } from "../model/state";
+import { showExitPopup } from "./LeaveDialog";
+import { useTableHooks } from "./tableHooks";
+
+/**
+ * The frame every game table stands in: the table-colour background, the credit, the back (or
+ * leave) button with its leave dialog, and the hooks of a table (play time, lifecycle, music).
+ * A game's own table puts its play area inside it.
+ */
+export function TableFrame({
+  children,
+  top,
+}: {
+  readonly children?: ReactNode;
+  readonly top?: ReactNode;
+}) {
+  const game = useGame();
+  const { navigator } = useNavigator();
+  const screen = useScreen();
+  const wallpaper = useWallpaper(game);
+  const credit = useCredit(game);
+  const { config } = game;
+  const openLeave = () => showExitPopup(game, navigator);
+  useTableHooks(game);
+  useBackHandler(config.table.interceptsBack ? openLeave : null);
+
+  const button =
+    config.id === "caribbean" && screen.deviceType === "small_phone" ? 25 : sizeFor(screen, 45, 56);
+  const accent = pictureFor(config.table.accent, wallpaper);
+
+  return (
+    <div data-screen="table" style={FILL}>
+      <StableImage src={imagePath(config, `wallpaper_${wallpaper}.jpg`)} />
+      <div
+        style={{
+          position: "absolute",
+          top: screen.safeTop + 10,
+          left: 10,
+          right: 10,
+          display: "flex",
+          alignItems: "center",
+          gap: 10,
+        }}
+      >
+        <IconButton
+          action="back"
+          picture={pictureFor(config.table.backPicture, wallpaper, game)}
+          size={button}
+          onTap={openLeave}
+        />
+        <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
+          <CreditLabel credit={credit} accent={accent} />
+        </div>
+        {top}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** The credit with its label, in the game's currency texts. */
+export function CreditLabel({
+  credit,
+  accent,
+}: {
+  readonly credit: number;
+  readonly accent: string;
+}) {
+  const game = useGame();
+  const screen = useScreen();
+  const { defines, config } = game;
+  const amount = `${defines.currencyL}${new Helper(game).formatNumber("#,##0.00", credit)}${defines.currencyR}`;
+  return (
+    <div
+      data-part="credit"
+      style={{
+        padding: "6px 16px",
+        borderRadius: 10,
+        background: "linear-gradient(180deg, rgba(0,0,0,0.55), rgba(0,0,0,0.35))",
+        border: "1px solid rgba(255,255,255,0.18)",
+        textAlign: "center",
+        fontFamily: `"${config.fonts.main}", system-ui, sans-serif`,
+        lineHeight: 1.15,
+      }}
+    >
+      <div
+        style={{
+          fontSize: sizeFor(screen, 11, 15),
+          color: "rgba(255,255,255,0.75)",
+          letterSpacing: 1,
+          textTransform: "uppercase",
+        }}
+      >
+        {defines.getTerm(config.table.creditTerm)}
+      </div>
+      <div
+        data-part="credit-amount"
+        style={{ fontSize: sizeFor(screen, 18, 26), fontWeight: 700, color: accent }}
+      >
+        {amount}
+      </div>
+    </div>
+  );
+}
+
+/** A round picture button. */
+export function IconButton({
+  picture,
+  size,
+  onTap,
+  action,
+}: {
+  readonly picture: string;
+  readonly size: number;
+  readonly onTap: () => void;
+  readonly action: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-action={action}
+      onClick={onTap}
+      style={{
+        width: size,
+        height: size,
+        flex: "none",
+        padding: 0,
+        border: "none",
+        cursor: "pointer",
+        background: `center / contain no-repeat url("${picture}")`,
+      }}
+    />
+  );
+}
+
+/** The table colour the game shows now. */
+export function useWallpaper(game: Game): number {
+  const fromCell = useAtomValue(wallpaperProvider);
+  return game.config.table.wallpaperFrom === "cell"
+    ? fromCell || 1
+    : game.defines.settings.wallpaper;
+}
+
+/** The credit the game shows now. */
+export function useCredit(game: Game): number {
+  const credit = useAtomValue(creditProvider);
+  const wallet = useAtomValue(walletProvider);
+  switch (game.config.creditCell) {
+    case "creditProvider":
+      return credit;
+    case "walletProvider":
+      return wallet;
+    case "definesWallet":
+      return game.defines.wallet;
+  }
+}
+
+/** The picture for the current table colour; slot graphics resolve through the registry. */
+export function pictureFor(ref: PerWallpaper, wallpaper: number, game?: Game): string {
+  const path = ref.byWallpaper?.[wallpaper] ?? ref.default;
+  if (game && path.startsWith("graphic:")) return game.defines.getGraphic(path.slice(8));
+  return path;
+}
+
+/** A full-screen picture that keeps the previous one on screen until the new one is ready. */
+export function StableImage({ src }: { readonly src: string }) {
+  const [shown, setShown] = useState(src);
+  useEffect(() => {
+    if (src === shown) return;
+    const image = new Image();
+    let cancelled = false;
+    const swap = () => {
+      if (!cancelled) setShown(src);
+    };
+    image.onload = swap;
+    image.onerror = swap;
+    image.src = src;
+    return () => {
+      cancelled = true;
+    };
+  }, [src, shown]);
+  return (
+    <img
+      src={shown}
+      alt=""
+      data-part="wallpaper"
+      style={{ ...FILL, width: "100%", height: "100%", objectFit: "cover" }}
+    />
+  );
+}
+
+const FILL: CSSProperties = { position: "absolute", inset: 0 };

@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnimationController, type FrameClock } from "../../platform/anim/AnimationController";
+import type { KeyValueStore } from "../../platform/kvStore";
+import {
+  type FakeReply,
+  freshGame,
+  gameElement,
+  gamesList,
+  LIST,
+  type RecordedRequest,
+  stubFetch,
+} from "../../test/fakes";
+import { saveLaunchValues } from "../../wrapper_module/launchValues";
+import { createNativeData } from "../../wrapper_module/nativeData";
+
+import { creditProvider, dealerNameProvider, wallpaperProvider } from "../model/state";
+import { LoadingFlow } from "./loadingFlow";
+
+const clock: FrameClock = {
+  now: () => Date.now(),
+  requestFrame: (callback) => setTimeout(callback, 16) as unknown as number,
+  cancelFrame: (handle) => clearTimeout(handle),
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+interface Setup {
+  appId?: string;
+  serve?: (r: RecordedRequest) => FakeReply;
+}
+
+async function start(options: Setup = {}) {
+  const { game, store } = freshGame("baccarat");
+  await saveLaunchValues("baccarat", {
+    ...createNativeData(),
+    mainXmlUrl: LIST,
+    userR: "u1",
+    key: "k",
+    appId: options.appId ?? "",
+  });
+  await store.setInt("baccarat_statistic_seconds", 30);
+  await store.setInt("baccarat_statistic_win", 2);
+  await store.setString("baccarat_settings_dealers_name", "Wren");
+  await store.setInt("baccarat_settings_wallpaper", 3);
+  const fetch = stubFetch(
+    options.serve ??
+      ((r) =>
+        r.method === "GET"
+          ? { body: gamesList({ baccarat: gameElement() }) }
+          : { body: "OK\n321.5" }),
+  );
+  const events = { table: 0, views: [] as string[] };
+  const flow = new LoadingFlow(
+    game,
+    {
+      onChange: (v) =>
+        events.views.push(v.errorVisible ? "error" : v.loadingVisible ? "loading" : "opening"),
+      openTable: () => {
+        events.table += 1;
+      },
+    },
+    new AnimationController(15_000, clock),
+  );
+  flow.open();
+  return { game, store, flow, events, requests: fetch.requests };
+}
+
+const at = async (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+async function counters(store: KeyValueStore) {
+  return Promise.all(
+    ["seconds", "win", "lost", "real_pressed"].map((name) =>
+      store.getInt(`baccarat_statistic_${name}`),
+    ),
+  );
+}
+
+describe("the loading screen's start", () => {
+  it("opens the table 1.5 + L + 2 × (1 − L / 15) s after opening, for a load of L = 3 s", async () => {
+    const { game, store, events, requests } = await start({
+      serve: (r) =>
+        r.method === "GET"
+          ? { body: gamesList({ baccarat: gameElement() }), delayMs: 3000 }
+          : { body: "OK\n321.5" },
+    });
+    await at(6000);
+    expect(events.table).toBe(0);
+    await at(150);
+    expect(events.table).toBe(1);
+    expect(game.globalRef.get(creditProvider)).toBe(321.5);
+    expect(game.globalRef.get(dealerNameProvider)).toBe("Wren");
+    expect(game.globalRef.get(wallpaperProvider)).toBe(3);
+    expect(requests.map((r) => r.fields.find(([n]) => n === "p")?.[1] ?? r.method)).toEqual([
+      "GET",
+      "casinoStats",
+      "casinoWallet",
+    ]);
+    expect(requests[1]?.fields.slice(4)).toEqual([
+      ["seconds", "30"],
+      ["win", "2"],
+      ["loss", "0"],
+      ["sponsor", "0"],
+    ]);
+    expect(await counters(store)).toEqual([0, 0, 0, 0]);
+  });
+
+  it("makes only the partner statistics request when an app id was given", async () => {
+    const { events, requests } = await start({
+      appId: "ktx",
+      serve: (r) =>
+        r.method === "GET"
+          ? { body: gamesList({ baccarat: gameElement() }) }
+          : { body: '<lorvane status="OK"><wallet>9</wallet></lorvane>' },
+    });
+    await at(4000);
+    expect(events.table).toBe(1);
+    expect(requests.filter((r) => r.method === "POST")).toHaveLength(1);
+  });
+
+  it.each([
+    ["no network", () => ({ fail: true }), 16_500],
+    [
+      "a list server answering 404",
+      (r: RecordedRequest) => (r.method === "GET" ? { status: 404 } : { body: "OK\n1" }),
+      3_500,
+    ],
+    [
+      "a wallet answer of Error",
+      (r: RecordedRequest) =>
+        r.method === "GET" ? { body: gamesList({ baccarat: gameElement() }) } : { body: "Error" },
+      3_500,
+    ],
+    [
+      "statistics that fail",
+      (r: RecordedRequest) =>
+        r.method === "GET" ? { body: gamesList({ baccarat: gameElement() }) } : { status: 500 },
+      16_500,
+    ],
+  ])(
+    "shows the error view on %s, at %d ms, and keeps the counters",
+    async (_label, serve, errorAt) => {
+      const { store, events } = await start({ serve });
+      await at(errorAt - 200);
+      expect(events.views.at(-1)).toBe("loading");
+      await at(400);
+      expect(events.views.at(-1)).toBe("error");
+      expect(events.table).toBe(0);
+      expect(await counters(store)).toEqual([30, 2, null, null]);
+    },
+  );
+
+  it("reaches the table on retry once the server has recovered", async () => {
+    let broken = true;
+    const { events, flow } = await start({
+      serve: (r) =>
+        broken
+          ? { status: 500 }
+          : r.method === "GET"
+            ? { body: gamesList({ baccarat: gameElement() }) }
+            : { body: "OK\n5" },
+    });
+    await at(4000);
+    expect(events.views.at(-1)).toBe("error");
+    broken = false;
+    flow.retry();
+    expect(events.views.at(-1)).toBe("loading");
+    await at(2200);
+    expect(events.table).toBe(1);
+  });
+
+  it("ignores a load that a retry has overtaken, and decides once per load", async () => {
+    let slow = true;
+    const { game, events, flow } = await start({
+      serve: (r) =>
+        r.method === "GET"
+          ? { body: gamesList({ baccarat: gameElement() }), delayMs: slow ? 20_000 : 0 }
+          : { body: slow ? "OK\n111" : "OK\n222" },
+    });
+    await at(16_600);
+    expect(events.views.at(-1)).toBe("error");
+    slow = false;
+    flow.retry();
+    await at(2_200);
+    expect(events.table).toBe(1);
+    expect(game.globalRef.get(creditProvider)).toBe(222);
+    await at(10_000);
+    expect(events.table).toBe(1);
+    expect(game.globalRef.get(creditProvider)).toBe(222);
+  });
+
+  it("decides nothing after the screen is gone", async () => {
+    const { events, flow } = await start();
+    await at(1600);
+    flow.dispose();
+    await at(5000);
+    expect(events.table).toBe(0);
+  });
+});

@@ -1,0 +1,51 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+
+/**
+ * One line of text centred in its box, scaled down (never up) when it is wider than the box.
+ */
+export function FitText({
+  children,
+  style,
+}: {
+  readonly children: ReactNode;
+  readonly style?: CSSProperties;
+}) {
+  const box = useRef<HTMLSpanElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    const measure = () => {
+      const available = outer.clientWidth;
+      const needed = inner.scrollWidth;
+      setScale(needed > available && needed > 0 ? available / needed : 1);
+    };
+    measure();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    observer?.observe(outer);
+    return () => observer?.disconnect();
+  });
+  return (
+    <span
+      ref={box}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: "100%",
+        minWidth: 0,
+        overflow: "hidden",
+        ...style,
+      }}
+    >
+      <span
+        ref={line}
+        style={{ whiteSpace: "nowrap", transform: `scale(${scale})`, transformOrigin: "center" }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,30 @@
+import { getHostChannel } from "../platform/hostChannel";
+import { handleEntryCall } from "./entryHandler";
+import { saveLaunchValues } from "./launchValues";
+import { createModuleRoot, type GameLoaders } from "./moduleRoot";
+import { createNativeData } from "./nativeData";
+
+/** Each game's code, loaded only when the host names the game. */
+const GAME_LOADERS: GameLoaders = {
+  videoPoker: () => import("../video_poker_module/index"),
+  roulette: () => import("../roulette/index"),
+  slots: () => import("../slots/index"),
+  baccarat: () => import("../baccarat/index"),
+  caribbean: () => import("../caribbean_stud_poker/index"),
+};
+
+/**
+ * The start-up view and its channel handler: keeps the launch texts, and at a known
+ * "entry_point" starts writing them under the game's prefix and makes the game the root view.
+ * The handler stays installed until a game's splash screen takes the channel over.
+ */
+export function startDefaultApp(container: HTMLElement): void {
+  const nativeData = createNativeData();
+  const root = createModuleRoot(container, GAME_LOADERS);
+  getHostChannel().setMethodCallHandler((method, args) =>
+    handleEntryCall(method, args, nativeData, (game) => {
+      void saveLaunchValues(game, nativeData).catch(() => undefined);
+      root.showGame(game);
+    }),
+  );
+}

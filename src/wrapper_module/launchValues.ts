@@ -1,0 +1,106 @@
+import { getKeyValueStore } from "../platform/kvStore";
+import { GAMES, type GameId } from "../shell/config/games";
+import { createNativeData, type NativeData, type NativeField } from "./nativeData";
+
+/**
+ * Launch values travel from the entry to the game's loading screen through the key-value store,
+ * under the game's prefix: the entry writes them when the host names the game, the loading screen
+ * reads them back once and removes them.
+ *
+ * The token and the access key are secrets: they never go into the store (which outlives the
+ * process) but are handed over in memory. Their keys are still removed at read-back, so values an
+ * older build left behind do not linger.
+ */
+export async function saveLaunchValues(game: GameId, data: NativeData): Promise<void> {
+  const done = writeLaunchValues(game, data);
+  pendingWrites.set(game, done);
+  return done;
+}
+
+/** Reads the game's launch values back (after its latest write has ended) and removes them. */
+export async function loadLaunchValues(game: GameId): Promise<NativeData> {
+  await pendingWrites.get(game)?.catch(() => undefined);
+  const store = await getKeyValueStore();
+  const data = createNativeData();
+  for (const entry of storedEntries(game)) {
+    if (entry.secret) continue;
+    const value = await store.getString(entry.key);
+    data[entry.field] = value ?? (entry.field === "showRealMoney" ? "0" : "");
+  }
+  const secrets = launchSecrets.get(game);
+  data.token = secrets?.token ?? "";
+  data.key = secrets?.key ?? "";
+  for (const key of removalOrder(game)) void store.remove(key).catch(() => undefined);
+  return data;
+}
+
+interface StoredEntry {
+  readonly key: string;
+  readonly field: NativeField;
+  readonly secret: boolean;
+}
+
+const pendingWrites = new Map<GameId, Promise<void>>();
+const launchSecrets = new Map<GameId, { token: string; key: string }>();
+
+/** The stored keys of one game, in the order they are written and read. */
+function storedEntries(game: GameId): StoredEntry[] {
+  const { prefix, storesSlotId } = GAMES[game];
+  const prefixed = (name: string, field: NativeField, secret = false): StoredEntry => ({
+    key: prefix + name,
+    field,
+    secret,
+  });
+  const entries: StoredEntry[] = [
+    prefixed("token", "token", true),
+    prefixed("appId", "appId"),
+    prefixed("userR", "userR"),
+    prefixed("key", "key", true),
+    prefixed("mainXmlUrl", "mainXmlUrl"),
+    { key: "show_real_money", field: "showRealMoney", secret: false },
+    prefixed("loading", "loadingText"),
+    prefixed("error", "errorText"),
+    prefixed("exit", "exitText"),
+    prefixed("retry", "retryText"),
+    prefixed("cash_desc", "cashDesc"),
+    prefixed("cash_btn", "cashBtn"),
+    prefixed("cash_virtual_btn", "cashVirtualBtn"),
+  ];
+  if (storesSlotId) entries.push({ key: "slot_id", field: "slotId", secret: false });
+  return entries;
+}
+
+function removalOrder(game: GameId): string[] {
+  const { prefix, storesSlotId } = GAMES[game];
+  const keys = ["token", "appId", "userR", "key"].map((name) => prefix + name);
+  if (game === "videoPoker") keys.push("poker_lang");
+  keys.push(`${prefix}mainXmlUrl`, "show_real_money");
+  for (const name of [
+    "loading",
+    "error",
+    "exit",
+    "retry",
+    "cash_desc",
+    "cash_btn",
+    "cash_virtual_btn",
+  ]) {
+    keys.push(prefix + name);
+  }
+  if (storesSlotId) keys.push("slot_id");
+  return keys;
+}
+
+async function writeLaunchValues(game: GameId, data: NativeData): Promise<void> {
+  const store = await getKeyValueStore();
+  // Read the record only now: every key of the host's call has been walked by then.
+  launchSecrets.set(game, { token: data.token, key: data.key });
+  for (const entry of storedEntries(game)) {
+    if (entry.secret) continue;
+    await store.setString(entry.key, data[entry.field]);
+  }
+}
+
+export function resetLaunchValuesForTests(): void {
+  pendingWrites.clear();
+  launchSecrets.clear();
+}

@@ -1,0 +1,89 @@
+import type { GameId } from "../shell/config/games";
+
+/**
+ * The module's root view: the empty start-up view until a game starts, then that game's app. A
+ * game's code is its own chunk, loaded when the host names it; a later call that names another
+ * game replaces the running one, and naming the running game again leaves it untouched.
+ */
+export interface MountedGame {
+  unmount(): void;
+}
+
+export interface GameChunk {
+  mountGame(container: HTMLElement): MountedGame;
+}
+
+export type GameLoaders = Readonly<Record<GameId, () => Promise<GameChunk>>>;
+
+export interface ModuleRoot {
+  /** Makes the game's app the root view (asynchronous: its chunk may still be loading). */
+  showGame(game: GameId): void;
+  /** The game that is (or is about to be) the root view. */
+  readonly currentGame: GameId | null;
+  /** Takes the module's view down: the running game is unmounted and nothing is shown. */
+  close(): void;
+}
+
+export function createModuleRoot(container: HTMLElement, loaders: GameLoaders): ModuleRoot {
+  let currentGame: GameId | null = null;
+  let mounted: MountedGame | null = null;
+  let request = 0;
+  showStartupView(container);
+
+  const root: ModuleRoot = {
+    get currentGame() {
+      return currentGame;
+    },
+    showGame(game) {
+      if (currentGame === game) return;
+      currentGame = game;
+      const ticket = ++request;
+      void loadChunk(loaders[game]).then(
+        (chunk) => {
+          if (ticket !== request) return;
+          mounted?.unmount();
+          container.replaceChildren();
+          mounted = chunk.mountGame(container);
+        },
+        () => {
+          // The chunk could not be had even after retries: stay on the current view.
+          if (ticket === request) currentGame = mounted ? currentGame : null;
+        },
+      );
+    },
+    close() {
+      request++;
+      mounted?.unmount();
+      mounted = null;
+      container.replaceChildren();
+    },
+  };
+  activeRoot = root;
+  return root;
+}
+
+/** The root of this page, for the frame's "close the module's view". */
+export function closeModuleView(): void {
+  activeRoot?.close();
+}
+
+let activeRoot: ModuleRoot | null = null;
+
+/** An empty, fully transparent box of 200 × 200 until a game starts. */
+function showStartupView(container: HTMLElement): void {
+  const box = document.createElement("div");
+  box.style.cssText = "width:200px;height:200px;background:transparent";
+  container.replaceChildren(box);
+}
+
+/** Loads a game's chunk, trying again a few times when the network drops it. */
+async function loadChunk(load: () => Promise<GameChunk>): Promise<GameChunk> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 500 * 2 ** attempt));
+    }
+  }
+}
