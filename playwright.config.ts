@@ -24,6 +24,8 @@ export default defineConfig({
     baseURL: `http://localhost:${PORT}`,
     browserName: "chromium",
     headless: true,
+    // Room for the largest device frame unscaled, so taps land where the player would tap.
+    viewport: { width: 1800, height: 1400 },
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -40,6 +42,6 @@ export default defineConfig({
     url: `http://localhost:${PORT}/demo/host/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
-    stdout: "pipe",
+    stdout: "ignore",
   },
 });

@@ -16,6 +16,8 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       outDir: demo ? "dist-demo" : "dist",
       assetsInlineLimit: 0,
+      // The chunk graph, for the size benchmark.
+      manifest: true,
       modulePreload: { polyfill: false },
       rolldownOptions: { input },
     },

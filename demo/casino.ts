@@ -20,6 +20,8 @@ export interface ControlRule {
   term: string;
   delayMs: number;
   times: number | null;
+  /** Only requests of this user ("user_id"); null: every user. */
+  user: string | null;
 }
 
 /** What the HTTP layer sends back; `drop` destroys the socket without a reply. */
@@ -70,7 +72,7 @@ export class DemoCasino {
     if (method !== "POST") return plain(405, "Error");
 
     const request = classify(fields);
-    const rule = this.takeRule(request.kind);
+    const rule = this.takeRule(request.kind, request.values.get("user_id") ?? "");
     if (rule) {
       switch (rule.mode) {
         case "http500":
@@ -92,14 +94,19 @@ export class DemoCasino {
   /** Applies a `/api/__control` body; returns the switches in force afterwards. */
   setControl(input: unknown): ControlRule[] {
     const control = parseControl(input);
-    // "ok" clears the switches of its match (all of them for "any"); a new switch replaces the
-    // one of the same match and is consulted before the older ones.
+    // "ok" clears the switches of its match (all of them for "any") and user scope; a new switch
+    // replaces the one of the same match and scope and is consulted before the older ones.
     if ("clear" in control) {
-      const match = control.clear;
-      this.rules = match === "any" ? [] : this.rules.filter((r) => r.match !== match);
+      const { clear: match, user } = control;
+      const cleared = (r: ControlRule) =>
+        (match === "any" || r.match === match) && (user === null || r.user === user);
+      this.rules = this.rules.filter((r) => !cleared(r));
     } else {
       const { rule } = control;
-      this.rules = [rule, ...this.rules.filter((r) => r.match !== rule.match)];
+      this.rules = [
+        rule,
+        ...this.rules.filter((r) => r.match !== rule.match || r.user !== rule.user),
+      ];
     }
     return this.controls();
   }
@@ -136,8 +143,10 @@ export class DemoCasino {
     return s ? structuredClone(s) : null;
   }
 
-  private takeRule(kind: RequestKind | null): ControlRule | null {
-    const index = this.rules.findIndex((r) => r.match === "any" || r.match === kind);
+  private takeRule(kind: RequestKind | null, user: string): ControlRule | null {
+    const index = this.rules.findIndex(
+      (r) => (r.match === "any" || r.match === kind) && (r.user === null || r.user === user),
+    );
     const rule = this.rules[index];
     if (!rule) return null;
     if (rule.times !== null) {
@@ -285,7 +294,9 @@ function readCounters(values: Map<string, string>, realMoneyField: string): Coun
   return { seconds, win, loss, realMoney };
 }
 
-function parseControl(input: unknown): { clear: RequestMatch } | { rule: ControlRule } {
+function parseControl(
+  input: unknown,
+): { clear: RequestMatch; user: string | null } | { rule: ControlRule } {
   if (typeof input !== "object" || input === null || Array.isArray(input)) {
     throw new ControlError("the control body must be a JSON object");
   }
@@ -308,7 +319,9 @@ function parseControl(input: unknown): { clear: RequestMatch } | { rule: Control
   if (times !== null && (typeof times !== "number" || !Number.isInteger(times) || times < 1)) {
     throw new ControlError(`"times" must be a positive integer`);
   }
-  if (mode === "ok") return { clear: match as RequestMatch };
+  const user = o.user ?? null;
+  if (user !== null && typeof user !== "string") throw new ControlError(`"user" must be a text`);
+  if (mode === "ok") return { clear: match as RequestMatch, user };
   return {
     rule: {
       mode: mode as ControlRule["mode"],
@@ -316,6 +329,7 @@ function parseControl(input: unknown): { clear: RequestMatch } | { rule: Control
       term: (o.term as string | undefined) ?? "err_demo",
       delayMs,
       times,
+      user,
     },
   };
 }

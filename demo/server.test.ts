@@ -264,6 +264,16 @@ describe("test switches", () => {
     expect((await casino(plainStats())).status).toBe(200);
   });
 
+  it("scopes a switch to one user, and clears only that user's switch", async () => {
+    await control({ mode: "http500", user: "cy" });
+    expect((await casino(plainGet("cy"))).status).toBe(500);
+    expect((await casino(plainGet("ann"))).body).toBe("OK\n1000.0");
+    await control({ mode: "plainError", user: "dee" });
+    await control({ mode: "ok", user: "cy" });
+    expect((await casino(plainGet("cy"))).status).toBe(200);
+    expect((await casino(plainGet("dee"))).body).toBe("Error");
+  });
+
   it.each([
     [{ mode: "explode" }],
     [{ mode: "drop", match: "nothing" }],

@@ -161,6 +161,12 @@ export function createDemoHost(): DemoHostApi {
       }
       if (opts.device !== undefined) setDevice(opts.device);
       setGameOrientation(params.entry_point);
+      const game = params.entry_point;
+      if (typeof game === "string" && isGameName(game) && game !== ui.game.value) {
+        // Keep the form on the game that runs, with that game's games-list value.
+        ui.game.value = game;
+        void fillDefaults(["mainXmlUrl", "slot_id"]);
+      }
       const args = opts.entryLast ? withEntryLast(params) : params;
       const opened = await openFrame();
       if (!opened) return;

@@ -13,8 +13,8 @@ function stubCrypto(values: number[]) {
   const queue = [...values];
   return vi
     .spyOn(globalThis.crypto, "getRandomValues")
-    .mockImplementation(<T extends ArrayBufferView | null>(array: T) => {
-      const words = array as unknown as Uint32Array;
+    .mockImplementation((array: ArrayBufferView) => {
+      const words = array as Uint32Array;
       for (let i = 0; i < words.length; i++) words[i] = queue.shift() ?? 0;
       return array;
     });

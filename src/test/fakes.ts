@@ -55,7 +55,11 @@ export function stubFetch(reply: (request: RecordedRequest) => FakeReply) {
     const answer = reply(request);
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     if (answer.fail) throw new TypeError("Failed to fetch");
-    return new Response(answer.body ?? "", { status: answer.status ?? 200 });
+    const payload =
+      typeof answer.body === "string"
+        ? answer.body
+        : new Blob([(answer.body ?? new Uint8Array()) as BlobPart]);
+    return new Response(payload, { status: answer.status ?? 200 });
   });
   vi.stubGlobal("fetch", fetchMock);
   return { requests, fetchMock };

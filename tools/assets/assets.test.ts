@@ -118,7 +118,7 @@ describe("packaged pictures", () => {
       for (const [x, y] of [
         [0, 0],
         [img.width - 1, 0],
-      ]) {
+      ] as const) {
         expect(img.at(x, y)[3], `corner ${x},${y}`).toBeLessThan(8);
       }
     },

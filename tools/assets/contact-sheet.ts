@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { relative } from "node:path";
-import sharp from "sharp";
+import sharp, { type OverlayOptions } from "sharp";
 import type { Picture } from "./lib/games.ts";
 import { MODULES_DIR, svgToPng } from "./lib/render.ts";
 import { esc } from "./lib/svg.ts";
@@ -35,7 +35,7 @@ async function sheet(pictures: readonly Picture[], out: string): Promise<void> {
   const rows = Math.ceil(pictures.length / COLUMNS);
   const width = COLUMNS * TILE;
   const height = rows * (TILE + LABEL);
-  const layers: sharp.OverlayOptions[] = [];
+  const layers: OverlayOptions[] = [];
   for (const [i, p] of pictures.entries()) {
     const x = (i % COLUMNS) * TILE;
     const y = Math.floor(i / COLUMNS) * (TILE + LABEL);

@@ -1,4 +1,5 @@
 import { AnimationController } from "../../platform/anim/AnimationController";
+import { perfMark } from "../../platform/debug";
 import { MainXmlDataService } from "../dataservices/MainXmlDataService";
 import { SendDataToServer } from "../dataservices/SendDataToServer";
 import { Helper } from "../helper/Helper";
@@ -85,12 +86,14 @@ export class LoadingFlow {
     // A finished load leaves the bar at the final run's pace; every load starts a full run.
     this.bar.durationMs = LOAD_RUN_MS;
     this.bar.forward(0);
+    perfMark("load-start");
     try {
       await this.#readBack;
       const answer = await new MainXmlDataService(this.game).fetchData(current);
       if (!current()) return;
       this.#success = answer === "OK" && (await this.#statisticsAndWallet(current));
       if (!current()) return;
+      perfMark("load-end");
       this.bar.durationMs = FINAL_RUN_MS;
       this.bar.forward();
     } catch {
@@ -131,6 +134,7 @@ export class LoadingFlow {
     if (this.#disposed) return;
     if (this.#success) {
       this.game.defines.homeReached = true;
+      perfMark("table-route");
       this.hooks.openTable();
     } else {
       this.#update({ errorVisible: true });

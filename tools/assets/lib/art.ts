@@ -343,7 +343,7 @@ export function chip(svg: Svg, cx: number, cy: number, r: number, o: ChipOptions
     `<circle r="${f(r * 0.69)}" fill="none" stroke="${spots}" stroke-opacity="0.85" stroke-width="${f(r * 0.03)}" stroke-dasharray="${f(r * 0.09)} ${f(r * 0.05)}"/>`,
     `<circle r="${f(r * 0.62)}" fill="${inner}" stroke="${darken(c, 0.3)}" stroke-width="${f(r * 0.025)}"/>`,
     o.value
-      ? `<text x="0" y="${f(r * 0.15)}" text-anchor="middle" ${fontAttrs({ family: "DejaVu Sans", weight: "bold", size: r * (o.value.length > 3 ? 0.36 : 0.46) })} fill="#fff" stroke="${darken(c, 0.5)}" stroke-width="${f(r * 0.05)}" style="paint-order:stroke">${o.value}</text>`
+      ? `<text x="0" y="${f(r * (o.value.length > 1 ? 0.15 : 0.25))}" text-anchor="middle" ${fontAttrs({ family: "DejaVu Sans", weight: "bold", size: r * (o.value.length > 3 ? 0.36 : o.value.length > 1 ? 0.46 : 0.72) })} fill="#fff" stroke="${darken(c, 0.5)}" stroke-width="${f(r * 0.05)}" style="paint-order:stroke">${o.value}</text>`
       : "",
     `<circle r="${f(r)}" fill="${bevel}"/>`,
     `<circle r="${f(r * 0.99)}" fill="none" stroke="${darken(c, 0.45)}" stroke-width="${f(r * 0.025)}"/>`,
@@ -450,7 +450,7 @@ export function suitGem(svg: Svg, s: Suit, cx: number, cy: number, size: number)
     shape("none", ` stroke="#6b4204" stroke-width="${f(0.02)}" stroke-linejoin="round"`),
     shape(body),
     `<g clip-path="${clip}"><ellipse cx="${f(cx - size * 0.1)}" cy="${f(cy - size * 0.25)}" rx="${f(size * 0.32)}" ry="${f(size * 0.18)}" fill="${gloss}"/>
-<path d="M${f(cx)} ${f(cy - size * 0.55)}L${f(cx)} ${f(cy + size * 0.55)}M${f(cx - size * 0.55)} ${f(cy)}L${f(cx + size * 0.55)} ${f(cy)}" stroke="#fff" stroke-opacity="0.12" stroke-width="${f(size * 0.02)}"/></g>`,
+<ellipse cx="${f(cx + size * 0.16)}" cy="${f(cy + size * 0.26)}" rx="${f(size * 0.16)}" ry="${f(size * 0.07)}" fill="#fff" opacity="0.18"/></g>`,
     `<path d="${sparkle(cx + size * 0.22, cy - size * 0.2, size * 0.12)}" fill="#fff"/>`,
   ].join("");
 }

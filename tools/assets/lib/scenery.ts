@@ -1,5 +1,5 @@
 import { chip } from "./art.ts";
-import { blurFilter, darken, f, lighten, polar, poly, type Svg } from "./svg.ts";
+import { blurFilter, brighten, darken, f, lighten, polar, poly, type Svg } from "./svg.ts";
 
 /**
  * Scenery shared by splash screens and wallpapers: felt, light, rays, palm fronds, chip stacks
@@ -10,7 +10,7 @@ import { blurFilter, darken, f, lighten, polar, poly, type Svg } from "./svg.ts"
 export function felt(svg: Svg, base: string, cx = 0.5, cy = 0.45, spread = 0.75): string {
   const g = svg.radial(
     [
-      [0, lighten(base, 0.28)],
+      [0, brighten(base, 0.38)],
       [0.45, base],
       [1, darken(base, 0.72)],
     ],

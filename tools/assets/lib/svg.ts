@@ -125,6 +125,12 @@ export function mix(a: string, b: string, t: number): string {
 }
 
 export const lighten = (c: string, t: number): string => mix(c, "#ffffff", t);
+
+/** Brighter shade that keeps the hue and saturation (channels scaled, not mixed with white). */
+export function brighten(c: string, t: number): string {
+  const out = parse(c).map((v) => Math.min(255, Math.round(v * (1 + t) + 8 * t)));
+  return `#${out.map((v) => v.toString(16).padStart(2, "0")).join("")}`;
+}
 export const darken = (c: string, t: number): string => mix(c, "#000000", t);
 
 /** Relative luminance 0..1 (sRGB weights), used to pick contrasting trims. */

@@ -276,7 +276,7 @@ function hairFront(svg: Svg, d: Dealer): string {
     case "bob":
       return `<path d="M86 126C84 60 216 60 214 126C200 110 186 106 174 112C164 102 140 102 128 112C116 104 100 108 86 126Z" fill="${fill}"/><path d="M84 126C80 160 84 186 92 196L100 150Z" fill="${fill}"/><path d="M216 126C220 160 216 186 208 196L200 150Z" fill="${fill}"/><path d="M108 78Q150 60 192 78" ${shine}/>`;
     case "quiff":
-      return `<path d="M90 126C88 90 100 72 120 66C118 50 150 36 186 48C206 56 214 80 210 126C204 104 196 96 186 94C170 100 132 100 112 96C100 102 94 112 90 126Z" fill="${fill}"/><path d="M92 122V146L98 148V118Z" fill="${fill}"/><path d="M208 122V146L202 148V118Z" fill="${fill}"/><path d="M128 60Q160 44 190 58" ${shine}/>`;
+      return `<path d="M90 126C88 90 100 72 120 66C118 50 150 36 186 48C206 56 214 80 210 126C204 104 196 96 186 94C170 100 132 100 112 96C100 102 94 112 90 126Z" fill="${fill}"/><path d="M92 122V146L98 148V118Z" fill="${fill}"/><path d="M208 122V146L202 148V118Z" fill="${fill}"/><path d="M128 60Q160 44 190 58" ${shine}/><path d="M120 74Q150 62 178 70M140 90Q164 80 196 86" fill="none" stroke="${darken(d.hair, 0.35)}" stroke-width="2.5" stroke-linecap="round" opacity="0.6"/>`;
     case "curls": {
       const curl = svg.radial(
         [

@@ -269,7 +269,7 @@ function sectors(svg: Svg): string {
   const n = DEMO_WHEEL.prizes.length;
   const half = 180 / n;
   const parts: string[] = [];
-  DEMO_WHEEL.prizes.forEach((prize, i) => {
+  DEMO_WHEEL.prizes.forEach((_, i) => {
     const e = i + 1;
     const mid = sectorAngle(e, n);
     const color = DEMO_WHEEL.colors[i]!;

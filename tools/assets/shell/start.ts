@@ -106,8 +106,8 @@ function baccaratScene(svg: Svg): string {
       0.7,
     )}"/>`,
     lattice(svg, 36, "#9fc3e6", 0.05),
-    card(svg, 118, 1045, 132, "A", "spade", -20),
-    card(svg, 218, 1030, 132, "9", "heart", 8),
+    card(svg, 118, 1045, 132, "K", "club", -20),
+    card(svg, 218, 1030, 132, "8", "diamond", 8),
     chipStack(svg, 560, 1080, 58, "#1f4f9a", 5, "100"),
     chipStack(svg, 652, 1108, 50, "#a8162b", 3, "25"),
     chip(svg, 440, 1100, 44, { color: "#111", value: "500", tilt: 0.45, spots: "#e3c26a" }),
@@ -160,14 +160,14 @@ function caribbeanScene(svg: Svg): string {
     frond(svg, W + 30, -20, W - 60, 330, -60, 100, palms),
     rail(svg, W / 2, 1740, 1500, 1120, 48, GOLD),
     // a five-card hand on the left, chips on the right
-    card(svg, 130, 470, 118, "10", "heart", -24),
-    card(svg, 180, 450, 118, "J", "heart", -12),
-    card(svg, 230, 444, 118, "Q", "heart", 0),
+    card(svg, 130, 470, 118, "7", "club", -24),
+    card(svg, 180, 450, 118, "7", "diamond", -12),
+    card(svg, 230, 444, 118, "K", "spade", 0),
     card(svg, 280, 450, 118, "K", "heart", 12),
-    card(svg, 330, 470, 118, "A", "heart", 24),
+    card(svg, 330, 470, 118, "K", "club", 24),
     chipStack(svg, 1000, 540, 52, "#9e0859", 4, "25"),
     chipStack(svg, 1110, 520, 56, "#2d5bb2", 6, "100"),
-    chip(svg, 1170, 590, 44, { color: "#111", value: "500", tilt: 0.45, spots: "#e3c26a" }),
+    chip(svg, 1190, 420, 44, { color: "#111", value: "500", tilt: 0.45, spots: "#e3c26a" }),
     fadeBand(svg, 560, 620, 0.3),
   ].join("");
 }
@@ -175,17 +175,17 @@ function caribbeanScene(svg: Svg): string {
 function rouletteScene(svg: Svg): string {
   const [green, red, blue] = TABLE_COLORS.roulette as [string, string, string];
   const rand = random(23);
-  const W = svg.width;
   return [
     felt(svg, darken(red, 0.15), 0.42, 0.45, 0.78),
     damask(svg, "#f3c96b", 0.07),
     light(svg, 520, 330, 520, 330, "#ffb6c8", 0.16),
     bokeh(svg, rand, { x: 0, y: 0, w: 760, h: 180 }, 26, ["#ffe0a0", "#ffc0c8", "#fff2d8"], 22),
-    rouletteWheel(svg, 1150, 285, 315, 6),
+    // the wheel stands back, slightly out of focus, so the logo's own wheel leads
+    `<g filter="${blurFilter(svg, 2.2)}" opacity="0.85">${rouletteWheel(svg, 1190, 285, 315, 6, 25)}</g>`,
     light(svg, 1080, 160, 220, 120, "#fff", 0.12),
     chipStack(svg, 140, 520, 58, green, 6, "100"),
     chipStack(svg, 262, 550, 54, blue, 4, "50"),
-    chipStack(svg, 70, 420, 46, lighten(red, 0.15), 3, "25"),
+    chipStack(svg, 70, 420, 46, "#c0182a", 3, "25"),
     chip(svg, 330, 360, 46, { color: "#111", value: "500", tilt: 0.55, spots: "#e3c26a" }),
     chip(svg, 180, 280, 40, { color: blue, value: "10", tilt: 0.6 }),
     `<g opacity="0.9">${[0, 1, 2, 3, 4, 5].map((i) => `<path d="${sparkle(640 + (i - 2.5) * 150, 90 + (i % 2) * 40, 9 + (i % 3) * 4)}" fill="#fff1c8"/>`).join("")}</g>`,

@@ -9,7 +9,17 @@ import {
   writeAll,
 } from "../lib/games.ts";
 import { felt, light } from "../lib/scenery.ts";
-import { blurFilter, darken, f, GOLD, grain, lighten, Svg, vignette } from "../lib/svg.ts";
+import {
+  blurFilter,
+  brighten,
+  darken,
+  f,
+  GOLD,
+  grain,
+  lighten,
+  Svg,
+  vignette,
+} from "../lib/svg.ts";
 
 /** The table frame pictures: wallpapers, back and settings buttons, leave dialog and cash buttons. */
 export const PICTURES: Picture[] = [
@@ -139,7 +149,7 @@ function wallpaper(game: (typeof TABLE_GAMES)[number], n: number, color: string)
       const edge = `<rect x="10" y="10" width="${width - 20}" height="${height - 20}" rx="18" fill="none" stroke="${GOLD}" stroke-opacity="0.35" stroke-width="2"/>`;
       return svg.render(
         [
-          felt(svg, darken(color, 0.12), 0.5, 0.46, 0.72),
+          felt(svg, darken(color, 0.18), 0.5, 0.46, 0.72),
           `<rect width="${width}" height="${height}" fill="${pattern}" opacity="0.16" mask="${mask}"/>`,
           light(
             svg,
@@ -147,11 +157,11 @@ function wallpaper(game: (typeof TABLE_GAMES)[number], n: number, color: string)
             height * 0.45,
             width * 0.5,
             height * 0.36,
-            lighten(color, 0.5),
-            0.18,
+            brighten(color, 0.6),
+            0.1,
           ),
           vignette(svg, 0.6),
-          grain(svg, 0.1, 0.9, n),
+          grain(svg, 0.16, 0.9, n),
           edge,
         ].join(""),
       );

@@ -176,25 +176,36 @@ export function tone(o: ToneOptions): Samples {
   const attack = Math.max(o.attack ?? 0.002, 1 / rate);
   const release = o.release ?? 0.01;
   const glideFrom = o.glideFrom ?? 1;
-  const glideK = glideFrom === 1 ? 0 : 1 / Math.max(o.glideTime ?? 0.05, 1e-4);
+  const glideK = glideFrom === 1 ? 0 : 4 / Math.max(o.glideTime ?? 0.05, 1e-4);
   const vib = o.vibrato;
   const trem = o.tremolo;
-  for (const p of o.partials) {
-    const k = Math.log(1000) / p.decay;
-    const detune = 2 ** ((p.cents ?? 0) / 1200);
-    let phase = 0;
+  // Pitch curve shared by all partials (glide and vibrato), as a multiplier per sample.
+  let bend: Float32Array | null = null;
+  if (glideK || vib) {
+    bend = new Float32Array(s.length);
     for (let i = 0; i < s.length; i++) {
       const t = i / rate;
-      let f = o.freq * p.ratio * detune;
-      if (glideK) f *= 1 + (glideFrom - 1) * Math.exp(-glideK * t * 4);
+      let f = 1;
+      if (glideK) f *= 1 + (glideFrom - 1) * Math.exp(-glideK * t);
       if (vib) f *= 2 ** ((vib.cents / 1200) * Math.sin(2 * Math.PI * vib.rate * t));
-      if (f >= rate / 2) break;
-      phase += (2 * Math.PI * f) / rate;
-      s[i]! += p.gain * Math.sin(phase) * Math.exp(-k * t);
+      bend[i] = f;
     }
   }
-  const n = s.length;
-  for (let i = 0; i < n; i++) {
+  for (const p of o.partials) {
+    const f0 = o.freq * p.ratio * 2 ** ((p.cents ?? 0) / 1200);
+    const w = (2 * Math.PI * f0) / rate;
+    const fall = Math.exp(-Math.log(1000) / p.decay / rate);
+    let amp = p.gain;
+    let phase = 0;
+    for (let i = 0; i < s.length; i++) {
+      const b = bend ? bend[i]! : 1;
+      if (f0 * b >= rate / 2) break;
+      phase += w * b;
+      s[i]! += amp * Math.sin(phase);
+      amp *= fall;
+    }
+  }
+  for (let i = 0; i < s.length; i++) {
     const t = i / rate;
     let g = t < attack ? t / attack : 1;
     const left = o.dur - t;
@@ -206,27 +217,37 @@ export function tone(o: ToneOptions): Samples {
 }
 
 /**
- * Band-limited-ish sawtooth (sum of harmonics up to Nyquist) with an attack-decay-sustain
- * envelope; the brass and pad voices are built from it.
+ * Band-limited sawtooth (PolyBLEP) with a linear attack and release; the brass, bass and pad
+ * voices filter it.
  */
 export function saw(
   freq: number,
   dur: number,
-  o: { attack?: number; release?: number; harmonics?: number; cents?: number; rate?: number } = {},
+  o: { attack?: number; release?: number; cents?: number; rate?: number } = {},
 ): Samples {
   const rate = o.rate ?? RATE;
-  const f = freq * 2 ** ((o.cents ?? 0) / 1200);
-  const count = Math.min(o.harmonics ?? 40, Math.floor(rate / 2 / f));
-  const partials: Partial[] = [];
-  for (let h = 1; h <= count; h++) partials.push({ ratio: h, gain: 1 / h, decay: 1e6 });
-  return tone({
-    freq: f,
-    dur,
-    partials,
-    attack: o.attack ?? 0.01,
-    release: o.release ?? 0.05,
-    rate,
-  });
+  const s = silence(dur, rate);
+  const dt = (freq * 2 ** ((o.cents ?? 0) / 1200)) / rate;
+  const attack = Math.max(o.attack ?? 0.01, 1 / rate);
+  const release = o.release ?? 0.05;
+  let phase = 0;
+  for (let i = 0; i < s.length; i++) {
+    let v = 2 * phase - 1;
+    if (phase < dt) {
+      const x = phase / dt;
+      v -= x + x - x * x - 1;
+    } else if (phase > 1 - dt) {
+      const x = (phase - 1) / dt;
+      v -= x * x + x + x + 1;
+    }
+    const t = i / rate;
+    const left = dur - t;
+    const g = Math.min(1, t / attack) * (left < release ? Math.max(0, left / release) : 1);
+    s[i] = v * g;
+    phase += dt;
+    if (phase >= 1) phase -= 1;
+  }
+  return s;
 }
 
 /** RBJ-cookbook biquad, run in place; a function `freq` sweeps the filter over time. */
@@ -397,19 +418,29 @@ export function removeDc(s: Samples): Samples {
 }
 
 /**
- * Turns a buffer longer than `loop` seconds into a seamless loop of exactly that length: the
- * overhang past the end is cross-faded (equal power) into the start.
+ * Turns a buffer longer than `loop` seconds into a seamless loop of exactly that length for
+ * sounds without a period (noise beds): the overhang past the end is cross-faded, at equal
+ * power, into the start.
  */
-export function closeLoop(s: Samples, loop: number, rate = RATE): Samples {
+export function crossfadeLoop(s: Samples, loop: number, rate = RATE): Samples {
   const n = sampleCount(loop, rate);
   const over = Math.min(s.length - n, n);
   const out = s.slice(0, n);
   for (let i = 0; i < over; i++) {
     const x = i / over;
-    const a = Math.cos((x * Math.PI) / 2);
-    const b = Math.sin((x * Math.PI) / 2);
-    out[i] = s[n + i]! * a + out[i]! * b;
+    out[i] = s[n + i]! * Math.cos((x * Math.PI) / 2) + out[i]! * Math.sin((x * Math.PI) / 2);
   }
+  return out;
+}
+
+/**
+ * Circular rendering for events placed within one period: whatever rings past the end of the
+ * loop is added back onto its start, as it would sound on the next time round.
+ */
+export function foldLoop(s: Samples, loop: number, rate = RATE): Samples {
+  const n = sampleCount(loop, rate);
+  const out = s.slice(0, n);
+  for (let i = n; i < s.length; i++) out[i % n]! += s[i]!;
   return out;
 }
 

@@ -1,31 +1,32 @@
-import { play, type VoiceName } from "./instruments.ts";
 import {
   adEnv,
   bandpass,
-  highpass,
-  lowpass,
   between,
   burst,
   createRng,
+  crossfadeLoop,
   fade,
   filter,
+  foldLoop,
+  highpass,
   layer,
+  lowpass,
   midiToFreq,
   mixInto,
   noise,
   normalize,
   type Partial,
   pluck,
-  type Rng,
   RATE,
+  type Rng,
   reverb,
   type Samples,
   saw,
   shape,
   silence,
   tone,
-  closeLoop,
 } from "./dsp.ts";
+import { play, type VoiceName } from "./instruments.ts";
 
 /** Every short effect, by recipe name; each renders mono samples at 44.1 kHz. */
 export type EffectName = keyof typeof EFFECTS;
@@ -88,7 +89,10 @@ const EFFECTS = {
 
   creditIncreased: () => {
     const rng = createRng(105);
-    const notes = [84, 88, 91, 96].map((m, i) => ({ s: play("glock", m, 0.5, 0.8), at: i * 0.055 }));
+    const notes = [84, 88, 91, 96].map((m, i) => ({
+      s: play("glock", m, 0.5, 0.8),
+      at: i * 0.055,
+    }));
     const coins = [0.05, 0.12, 0.2, 0.26].map((at, i) => ({
       s: coinClink(rng, 1.2 + 0.1 * i, 0.3),
       at,
@@ -106,10 +110,21 @@ const EFFECTS = {
       filters: [highpass(1800), { kind: "bandpass", freq: (t) => 5200 - 30000 * t, q: 0.8 }],
     });
     const slap = layer([
-      { s: burst(rng, { dur: 0.03, attack: 0.0005, decay: 0.012, filters: [bandpass(1300, 0.9)] }) },
-      { s: burst(rng, { dur: 0.01, attack: 0.0002, decay: 0.003, filters: [highpass(3000)] }), gain: 0.5 },
+      {
+        s: burst(rng, { dur: 0.03, attack: 0.0005, decay: 0.012, filters: [bandpass(1300, 0.9)] }),
+      },
+      {
+        s: burst(rng, { dur: 0.01, attack: 0.0002, decay: 0.003, filters: [highpass(3000)] }),
+        gain: 0.5,
+      },
     ]);
-    return finish(layer([{ s: swish, gain: 0.8 }, { s: slap, at: 0.055 }]), { room: 0.06 });
+    return finish(
+      layer([
+        { s: swish, gain: 0.8 },
+        { s: slap, at: 0.055 },
+      ]),
+      { room: 0.06 },
+    );
   },
 
   dealCard: () => {
@@ -173,10 +188,7 @@ const EFFECTS = {
   chooseChip: () => {
     const rng = createRng(111);
     return finish(
-      layer([
-        { s: chipClick(rng, 1.1, 1) },
-        { s: chipClick(rng, 1.22, 0.55), at: 0.045 },
-      ]),
+      layer([{ s: chipClick(rng, 1.1, 1) }, { s: chipClick(rng, 1.22, 0.55), at: 0.045 }]),
       { room: 0.06 },
     );
   },
@@ -216,7 +228,10 @@ const EFFECTS = {
     return finish(
       layer([
         { s: chipClick(rng, 1.05, 1) },
-        { s: blips({ notes: [81, 76], step: 0.05, dur: 0.08, voice: "soft", raw: true }), at: 0.03 },
+        {
+          s: blips({ notes: [81, 76], step: 0.05, dur: 0.08, voice: "soft", raw: true }),
+          at: 0.03,
+        },
       ]),
       { room: 0.06 },
     );
@@ -294,7 +309,9 @@ const EFFECTS = {
     const rng = createRng(123);
     return finish(
       layer([
-        { s: burst(rng, { dur: 0.012, attack: 0.0003, decay: 0.004, filters: [bandpass(2400, 1)] }) },
+        {
+          s: burst(rng, { dur: 0.012, attack: 0.0003, decay: 0.004, filters: [bandpass(2400, 1)] }),
+        },
         { s: blips({ notes: [83], step: 0, dur: 0.08, voice: "soft", raw: true }), gain: 0.9 },
       ]),
       { room: 0.05 },
@@ -310,28 +327,31 @@ const EFFECTS = {
 
   reelsSpinning: () => {
     const rng = createRng(124);
-    // Rendered past the loop length and folded back, so the two ends meet seamlessly.
     const loop = 2;
-    const total = loop + 0.25;
-    const out = silence(total);
-    const rate = 18; // symbols passing per second: 36 per loop, so the ticks line up at the seam
-    for (let k = 0; k * (1 / rate) < total; k++) {
+    const over = 0.25;
+    // Symbols pass at 18 per second, 36 per loop: the ticks are periodic and fold round the
+    // seam; the noise beds are rendered past it and cross-faded.
+    const rate = 18;
+    const ticks = silence(loop + over);
+    for (let k = 0; k < loop * rate; k++) {
       const click = burst(rng, {
         dur: 0.02,
         attack: 0.0005,
         decay: 0.009,
         filters: [bandpass(between(rng, 1900, 2300), 1.6)],
       });
-      mixInto(out, click, k / rate, between(rng, 0.3, 0.45));
+      mixInto(ticks, click, k / rate, between(rng, 0.3, 0.45));
     }
     const whirr = shape(
-      filter(noise(total, rng), bandpass(1100, 1.5)),
+      filter(noise(loop + over, rng), bandpass(1100, 1.5)),
       (t) => 0.16 * (0.75 + 0.25 * Math.sin(2 * Math.PI * rate * t)),
     );
-    const rumble = filter(noise(total, rng), lowpass(220));
+    const rumble = filter(noise(loop + over, rng), lowpass(220));
+    const bed = layer([{ s: whirr }, { s: rumble, gain: 0.35 }]);
+    // The motor hum: 110 whole cycles of 55 Hz in the loop.
     const hum = tone({
       freq: 55,
-      dur: total,
+      dur: loop,
       partials: [
         { ratio: 1, gain: 0.5, decay: 1e6 },
         { ratio: 2, gain: 0.3, decay: 1e6 },
@@ -340,10 +360,14 @@ const EFFECTS = {
       attack: 0,
       release: 0,
     });
-    mixInto(out, whirr, 0, 1);
-    mixInto(out, rumble, 0, 0.35);
-    mixInto(out, hum, 0, 0.12);
-    return normalize(closeLoop(out, loop), 0.7);
+    return normalize(
+      layer([
+        { s: foldLoop(ticks, loop) },
+        { s: crossfadeLoop(bed, loop) },
+        { s: hum, gain: 0.12 },
+      ]),
+      0.7,
+    );
   },
 
   columnStop: () => finish(reelThunk(createRng(125), 1), { room: 0.08 }),
@@ -385,15 +409,15 @@ const EFFECTS = {
       filter(noise(0.8, rng), highpass(5000)),
       (t) => 0.12 * (t / 0.8) ** 2 * (t < 0.75 ? 1 : (0.8 - t) / 0.05),
     );
-    return finish(
-      layer([...harp, { s: shimmer, at: 0.2, gain: 0.35 }, { s: swell, gain: 1 }]),
-      { room: 0.3, peak: 0.85 },
-    );
+    return finish(layer([...harp, { s: shimmer, at: 0.2, gain: 0.35 }, { s: swell, gain: 1 }]), {
+      room: 0.3,
+      peak: 0.85,
+    });
   },
 } satisfies Record<string, () => Samples>;
 
 // ---------------------------------------------------------------------------------------------
-// Musical data: timbres, jingles and fanfares.
+// Musical data: jingles, fanfares and the ball's bounces.
 
 interface JingleDef {
   timbre: VoiceName;
@@ -571,7 +595,7 @@ interface FinishOptions {
   /** Wet level of a small room (0 = dry). */
   room?: number;
   peak?: number;
-  /** Keep the buffer's length (no reverb tail appended). */
+  /** Keep the buffer's length exactly (no reverb tail appended, nothing trimmed). */
   keepLength?: boolean;
 }
 
@@ -581,7 +605,7 @@ function finish(s: Samples, o: FinishOptions = {}): Samples {
   if (o.room) {
     out = reverb(out, { room: 0.45, damp: 0.5, wet: o.room, tail: o.keepLength ? 0 : 0.25 });
   }
-  out = trimTail(out, 0.0008);
+  if (!o.keepLength) out = trimTail(out, 0.0008);
   return fade(normalize(out, o.peak ?? 0.89), 0.0005, 0.015);
 }
 
@@ -593,7 +617,6 @@ function trimTail(s: Samples, floor: number): Samples {
   while (end > 0 && Math.abs(s[end - 1]!) < peak * floor) end--;
   return s.slice(0, Math.min(s.length, end + Math.round(0.01 * RATE)));
 }
-
 
 /** A clay chip knocking another: a bright transient over a few short modal rings. */
 function chipClick(rng: Rng, pitch: number, level: number): Samples {
@@ -624,7 +647,12 @@ function chipClick(rng: Rng, pitch: number, level: number): Samples {
 }
 
 function feltThud(rng: Rng): Samples {
-  return burst(rng, { dur: 0.06, attack: 0.001, decay: 0.03, filters: [lowpass(450), lowpass(450)] });
+  return burst(rng, {
+    dur: 0.06,
+    attack: 0.001,
+    decay: 0.03,
+    filters: [lowpass(450), lowpass(450)],
+  });
 }
 
 /** A metal coin: inharmonic disc partials with a tick on top. */
@@ -673,7 +701,10 @@ function cardSlide(rng: Rng, dur: number, pitch: number): Samples {
 function cardTap(rng: Rng): Samples {
   return layer([
     { s: burst(rng, { dur: 0.03, attack: 0.0005, decay: 0.014, filters: [bandpass(900, 0.8)] }) },
-    { s: burst(rng, { dur: 0.01, attack: 0.0002, decay: 0.003, filters: [highpass(2500)] }), gain: 0.4 },
+    {
+      s: burst(rng, { dur: 0.01, attack: 0.0002, decay: 0.003, filters: [highpass(2500)] }),
+      gain: 0.4,
+    },
   ]);
 }
 
@@ -697,7 +728,12 @@ function chipSweep(rng: Rng, dur: number, clicks: number): Samples {
 
 /** The pointer flap of a prize wheel hitting a peg. */
 function ratchetClick(rng: Rng): Samples {
-  const snap = burst(rng, { dur: 0.015, attack: 0.0003, decay: 0.007, filters: [bandpass(2800, 1.2)] });
+  const snap = burst(rng, {
+    dur: 0.015,
+    attack: 0.0003,
+    decay: 0.007,
+    filters: [bandpass(2800, 1.2)],
+  });
   const flap = tone({
     freq: 1450 * between(rng, 0.98, 1.02),
     dur: 0.05,
@@ -720,7 +756,7 @@ function ratchetClick(rng: Rng): Samples {
 function pegTimes(dur: number, speed: (t: number) => number): number[] {
   const times: number[] = [];
   const dt = 1 / RATE;
-  let phase = 0.5;
+  let phase = 0.98; // the first peg passes right away
   for (let t = 0; t < dur; t += dt) {
     const next = phase + Math.max(0, speed(t)) * dt;
     if (Math.floor(next) > Math.floor(phase)) times.push(t);
@@ -742,8 +778,18 @@ function reelThunk(rng: Rng, weight: number): Samples {
     glideFrom: 1.7,
     glideTime: 0.03,
   });
-  const latch = burst(rng, { dur: 0.025, attack: 0.0003, decay: 0.01, filters: [bandpass(1800, 1.4)] });
-  const rattle = burst(rng, { dur: 0.02, attack: 0.0003, decay: 0.006, filters: [bandpass(2600, 2)] });
+  const latch = burst(rng, {
+    dur: 0.025,
+    attack: 0.0003,
+    decay: 0.01,
+    filters: [bandpass(1800, 1.4)],
+  });
+  const rattle = burst(rng, {
+    dur: 0.02,
+    attack: 0.0003,
+    decay: 0.006,
+    filters: [bandpass(2600, 2)],
+  });
   return layer([
     { s: thump, gain: 0.7 * weight },
     { s: latch, gain: 0.6 },
@@ -804,7 +850,10 @@ function jingle(d: JingleDef): Samples {
   if (d.pad) {
     const padLen = 0.9;
     for (const m of d.pad) {
-      const s = filter(saw(midiToFreq(m), padLen, { attack: 0.08, release: 0.5, cents: 4 }), lowpass(1800));
+      const s = filter(
+        saw(midiToFreq(m), padLen, { attack: 0.08, release: 0.5, cents: 4 }),
+        lowpass(1800),
+      );
       parts.push({ s, at: last, gain: 0.05 });
     }
   }
@@ -848,11 +897,10 @@ function ballRoll(rng: Rng, dur: number): Samples {
     phase += (2.2 * speed(i / RATE)) / RATE;
     lap[i] = 0.7 + 0.3 * Math.sin(2 * Math.PI * phase);
   }
-  const roll = filter(noise(dur, rng), {
-    kind: "bandpass",
-    freq: (t) => 700 + 1300 * speed(t),
-    q: 0.7,
-  });
+  const roll = filter(
+    filter(noise(dur, rng), { kind: "bandpass", freq: (t) => 600 + 1100 * speed(t), q: 1.1 }),
+    lowpass(3000),
+  );
   const rumble = filter(filter(noise(dur, rng), lowpass(260)), lowpass(260));
   const out = silence(dur);
   for (let i = 0; i < out.length; i++) {
@@ -865,7 +913,12 @@ function ballRoll(rng: Rng, dur: number): Samples {
   const ticks = Math.round(dur * 45);
   for (let k = 0; k < ticks; k++) {
     const at = between(rng, 0.05, dur - 0.1);
-    const tick = burst(rng, { dur: 0.006, attack: 0.0002, decay: 0.002, filters: [highpass(3000)] });
+    const tick = burst(rng, {
+      dur: 0.006,
+      attack: 0.0002,
+      decay: 0.002,
+      filters: [highpass(3000)],
+    });
     mixInto(out, tick, at, between(rng, 0.02, 0.07) * speed(at));
   }
   return finish(fade(out, 0.05, 0.5), { room: 0.12, keepLength: true, peak: 0.8 });
@@ -878,16 +931,20 @@ function ballDrop(rng: Rng, d: DropDef): Samples {
   if (d.deflector) {
     mixInto(out, ballHit(rng, 0.8, 0.06), at, 1);
   }
+  if (d.deflector) at += 0.12;
   const n = d.gaps.length;
   d.gaps.forEach((gap, i) => {
-    at += gap;
     const level = 0.9 * (1 - i / (n + 2)) ** 1.4;
     mixInto(out, ballHit(rng, between(rng, 0.95, 1.15), 0.03), at, level);
     // Between the first bounces the ball skitters briefly along the rotor.
     if (i < 3) {
-      const skid = shape(filter(noise(gap * 0.6, rng), bandpass(1500, 0.8)), adEnv(0.01, gap * 0.6));
+      const skid = shape(
+        filter(noise(gap * 0.6, rng), bandpass(1500, 0.8)),
+        adEnv(0.01, gap * 0.6),
+      );
       mixInto(out, skid, at + 0.01, 0.12 * level);
     }
+    at += gap;
   });
   const settle = shape(
     filter(filter(noise(d.settle, rng), bandpass(900, 0.7)), lowpass(1600)),

@@ -17,7 +17,8 @@ export interface SoundFile {
 }
 
 /**
- * Synthesizes every game sound and writes the MP3s. Each distinct source is rendered and encoded
+ * Synthesizes every game sound and writes the MP3s (`npm run assets -- sounds`, or alone:
+ * `node --import tsx tools/assets/sounds/generate.ts`). Speech needs `espeak-ng` on the PATH. Each distinct source is rendered and encoded
  * once and written to every file that uses it. Re-running writes identical bytes.
  */
 export async function generate(): Promise<void> {

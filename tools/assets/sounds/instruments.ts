@@ -1,12 +1,12 @@
 import {
   bandpass,
   burst,
-  highpass,
-  lowpass,
   createRng,
   epiano,
   filter,
+  highpass,
   layer,
+  lowpass,
   midiToFreq,
   noise,
   type Partial,
@@ -109,7 +109,7 @@ const VOICES = {
   /** A sawtooth whose filter opens with the attack and settles: brass stabs. */
   brass: (midi, dur, velocity) => {
     const f = midiToFreq(midi);
-    const s = saw(f, dur + 0.12, { attack: 0.02, release: 0.12, harmonics: 30 });
+    const s = saw(f, dur + 0.06, { attack: 0.015, release: 0.06 });
     filter(s, { kind: "lowpass", freq: (t) => f * (2.5 + 4 * Math.exp(-t / 0.08)), q: 0.9 });
     return shape(s, (t) => velocity * (t < 0.03 ? 1 : 0.8 + 0.2 * Math.exp(-(t - 0.03) / 0.1)));
   },
@@ -142,7 +142,10 @@ const VOICES = {
       vibrato: { cents: 14, rate: 5 },
     });
     const air = filter(noise(dur + 0.12, rng), { kind: "bandpass", freq: f * 2, q: 1.5 });
-    shape(air, (t) => (t < 0.05 ? t / 0.05 : 1) * Math.max(0, Math.min(1, (dur + 0.12 - t) / 0.14)));
+    shape(
+      air,
+      (t) => (t < 0.05 ? t / 0.05 : 1) * Math.max(0, Math.min(1, (dur + 0.12 - t) / 0.14)),
+    );
     return layer([
       { s: body, gain: velocity },
       { s: air, gain: 0.12 * velocity },
@@ -176,7 +179,7 @@ const VOICES = {
   /** Synth bass: a filtered sawtooth with a quick filter pluck. */
   synthBass: (midi, dur, velocity) => {
     const f = midiToFreq(midi);
-    const s = saw(f, dur + 0.05, { attack: 0.004, release: 0.05, harmonics: 24 });
+    const s = saw(f, dur + 0.05, { attack: 0.004, release: 0.05 });
     filter(s, { kind: "lowpass", freq: (t) => f * (1.5 + 6 * Math.exp(-t / 0.06)), q: 1.1 });
     return shape(s, () => velocity * 0.6);
   },
@@ -185,7 +188,7 @@ const VOICES = {
   pad: (midi, dur, velocity) => {
     const f = midiToFreq(midi);
     const parts = [-7, 0, 7].map((cents) => ({
-      s: saw(f, dur + 0.6, { attack: 0.3, release: 0.6, harmonics: 16, cents }),
+      s: saw(f, dur + 0.6, { attack: 0.3, release: 0.6, cents }),
       gain: velocity / 3,
     }));
     return filter(layer(parts), lowpass(1300));
@@ -208,7 +211,12 @@ const VOICES = {
       vibrato: { cents: 7, rate: 6.2 },
       tremolo: { depth: 0.15, rate: 6.2 },
     });
-    const click = burst(rng, { dur: 0.008, attack: 0.0002, decay: 0.003, filters: [bandpass(2500, 1)] });
+    const click = burst(rng, {
+      dur: 0.008,
+      attack: 0.0002,
+      decay: 0.003,
+      filters: [bandpass(2500, 1)],
+    });
     return layer([
       { s: body, gain: velocity * 0.5 },
       { s: click, gain: 0.08 * velocity },
@@ -247,7 +255,12 @@ const VOICES = {
         gain: 0.5 * velocity,
       },
       {
-        s: burst(rng, { dur: 0.25, attack: 0.001, decay: 0.13, filters: [highpass(1200), bandpass(3000, 0.7)] }),
+        s: burst(rng, {
+          dur: 0.25,
+          attack: 0.001,
+          decay: 0.13,
+          filters: [highpass(1200), bandpass(3000, 0.7)],
+        }),
         gain: 1.2 * velocity,
       },
     ]),
@@ -267,14 +280,20 @@ const VOICES = {
     ),
 
   hat: (_m, _d, velocity, rng) =>
-    burst(rng, { dur: 0.06, attack: 0.0005, decay: 0.035, filters: [highpass(7000), bandpass(10000, 0.8)] }).map(
-      (v) => v * velocity,
-    ),
+    burst(rng, {
+      dur: 0.06,
+      attack: 0.0005,
+      decay: 0.035,
+      filters: [highpass(7000), bandpass(10000, 0.8)],
+    }).map((v) => v * velocity),
 
   openHat: (_m, _d, velocity, rng) =>
-    burst(rng, { dur: 0.3, attack: 0.001, decay: 0.25, filters: [highpass(7000), bandpass(9500, 0.8)] }).map(
-      (v) => v * velocity,
-    ),
+    burst(rng, {
+      dur: 0.3,
+      attack: 0.001,
+      decay: 0.25,
+      filters: [highpass(7000), bandpass(9500, 0.8)],
+    }).map((v) => v * velocity),
 
   shaker: (_m, _d, velocity, rng) =>
     burst(rng, { dur: 0.08, attack: 0.012, decay: 0.05, filters: [bandpass(6000, 1.5)] }).map(
@@ -295,10 +314,10 @@ const VOICES = {
       release: 0.1,
     });
     filter(ping, highpass(2000));
-    const hiss = burst(rng, { dur: 1, attack: 0.0005, decay: 0.6, filters: [highpass(5000)] });
+    const hiss = burst(rng, { dur: 1, attack: 0.0005, decay: 0.4, filters: [highpass(6500)] });
     return layer([
       { s: ping, gain: 0.25 * velocity },
-      { s: hiss, gain: 0.35 * velocity },
+      { s: hiss, gain: 0.2 * velocity },
     ]);
   },
 
@@ -316,7 +335,12 @@ const VOICES = {
       glideFrom: 1.25,
       glideTime: 0.015,
     });
-    const slap = burst(rng, { dur: 0.015, attack: 0.0003, decay: 0.006, filters: [bandpass(1800, 1)] });
+    const slap = burst(rng, {
+      dur: 0.015,
+      attack: 0.0003,
+      decay: 0.006,
+      filters: [bandpass(1800, 1)],
+    });
     return layer([
       { s: body, gain: velocity },
       { s: slap, gain: 0.3 * velocity },
@@ -347,4 +371,3 @@ const VOICES = {
       },
     ]),
 } satisfies Record<string, Voice>;
-

@@ -107,7 +107,7 @@ export const TRACKS = {
     comp: {
       voice: "epiano",
       low: 53,
-      level: 0.32,
+      level: 0.16,
       send: 0.35,
       one: ["x=====o=====....", "x===....o===o==."],
       two: ["x=====..x=====..", "x===..o=x===..o="],
@@ -116,16 +116,16 @@ export const TRACKS = {
     bass: {
       voice: "upright",
       low: 36,
-      level: 0.75,
+      level: 0.9,
       send: 0.1,
       one: ["R===3===5===A===", "R===5===8===A==="],
       two: ["R===5===R===A==="],
       last: "R===5===R===....",
     },
     drums: [
-      { voice: "ride", level: 0.22, send: 0.3, bars: ["x...x.o.x...x.o."] },
-      { voice: "brush", level: 0.16, send: 0.3, bars: ["....x.......x..."] },
-      { voice: "kick", level: 0.35, send: 0, bars: ["o.......-......."] },
+      { voice: "ride", level: 0.2, send: 0.3, bars: ["x...x.o.x...x.o."] },
+      { voice: "brush", level: 0.25, send: 0.3, bars: ["....x.......x..."] },
+      { voice: "kick", level: 0.5, send: 0, bars: ["o.......-......."] },
     ],
     lead: {
       voice: "vibes",
@@ -155,7 +155,7 @@ export const TRACKS = {
     comp: {
       voice: "guitar",
       low: 55,
-      level: 0.32,
+      level: 0.23,
       send: 0.25,
       one: ["..x=..x=..x=..x="],
       two: ["..x=..x=..x=..x="],
@@ -165,18 +165,18 @@ export const TRACKS = {
     bass: {
       voice: "upright",
       low: 36,
-      level: 0.8,
+      level: 0.85,
       send: 0.05,
       one: ["R==5==R.R==5==3."],
       two: ["R==5==R.R==5==R."],
       last: "R==5==R.R==.....",
     },
     drums: [
-      { voice: "shaker", level: 0.12, send: 0.2, bars: ["x-o-x-o-x-o-x-o-"] },
-      { voice: "kick", level: 0.4, send: 0, bars: ["x...x...x...x..."], last: "x...x...x......." },
-      { voice: "rim", level: 0.15, send: 0.3, bars: ["......x.......x."], last: "......x........." },
-      { voice: "conga", midi: 64, level: 0.2, send: 0.2, bars: ["...x..x....x..x."] },
-      { voice: "conga", midi: 57, level: 0.22, send: 0.2, bars: ["x.......x.x....."] },
+      { voice: "shaker", level: 0.2, send: 0.2, bars: ["x-o-x-o-x-o-x-o-"] },
+      { voice: "kick", level: 0.55, send: 0, bars: ["x...x...x...x..."], last: "x...x...x......." },
+      { voice: "rim", level: 0.9, send: 0.3, bars: ["......x.......x."], last: "......x........." },
+      { voice: "conga", midi: 64, level: 0.28, send: 0.2, bars: ["...x..x....x..x."] },
+      { voice: "conga", midi: 57, level: 0.6, send: 0.2, bars: ["x.......x.x....."] },
     ],
     lead: {
       voice: "pan",
@@ -207,7 +207,7 @@ export const TRACKS = {
     comp: {
       voice: "guitar",
       low: 53,
-      level: 0.38,
+      level: 0.29,
       send: 0.3,
       one: ["x=.x=.x=..x=.x=.", "..x=.x=..x=.x=.."],
       two: ["x=.x=.x=x=.x=.x="],
@@ -217,22 +217,22 @@ export const TRACKS = {
     bass: {
       voice: "upright",
       low: 38,
-      level: 0.7,
+      level: 1.0,
       send: 0.08,
       one: ["R=====.55=====.."],
       two: ["R=====.5R=====.5"],
       last: "R=====.5R=====..",
     },
     drums: [
-      { voice: "rim", level: 0.14, send: 0.3, bars: ["x..x..x...x..x.."], last: "x..x..x...x....." },
-      { voice: "shaker", level: 0.09, send: 0.2, bars: ["x-o-x-o-x-o-x-o-"] },
-      { voice: "kick", level: 0.3, send: 0, bars: ["x.....o.x.....o."], last: "x.....o.x......." },
+      { voice: "rim", level: 1.0, send: 0.3, bars: ["x..x..x...x..x.."], last: "x..x..x...x....." },
+      { voice: "shaker", level: 0.32, send: 0.2, bars: ["x-o-x-o-x-o-x-o-"] },
+      { voice: "kick", level: 0.5, send: 0, bars: ["x.....o.x.....o."], last: "x.....o.x......." },
     ],
     lead: {
       voice: "flute",
       low: 62,
       high: 81,
-      level: 0.22,
+      level: 0.13,
       send: 0.45,
       form: "ABCDABEF",
       cells: {
@@ -257,7 +257,7 @@ export const TRACKS = {
     comp: {
       voice: "epiano",
       low: 55,
-      level: 0.3,
+      level: 0.12,
       send: 0.35,
       one: ["x=====..x===o=..", "x=====..o=====.."],
       two: ["x=====..x=====.."],
@@ -266,7 +266,7 @@ export const TRACKS = {
     pad: {
       voice: "pad",
       low: 57,
-      level: 0.12,
+      level: 0.04,
       send: 0.5,
       one: ["x==============="],
       two: ["x=======x======="],
@@ -275,7 +275,7 @@ export const TRACKS = {
     bass: {
       voice: "synthBass",
       low: 33,
-      level: 0.6,
+      level: 0.4,
       send: 0.05,
       one: ["R==.R...5==.R.A."],
       two: ["R==.R..5R==.R..."],
@@ -283,10 +283,10 @@ export const TRACKS = {
     },
     drums: [
       { voice: "kick", level: 0.45, send: 0, bars: ["x.....x...x....."] },
-      { voice: "snare", level: 0.18, send: 0.3, bars: ["....x.......x..."] },
+      { voice: "snare", level: 0.35, send: 0.3, bars: ["....x.......x..."] },
       {
         voice: "hat",
-        level: 0.12,
+        level: 0.4,
         send: 0.15,
         bars: ["x.o.x.o.x.o.x.oo"],
         last: "x.o.x.o.x.o.x...",
@@ -320,7 +320,7 @@ export const TRACKS = {
     comp: {
       voice: "organ",
       low: 55,
-      level: 0.22,
+      level: 0.13,
       send: 0.25,
       one: ["..x=..x=..x=..x="],
       two: ["..x=..x=..x=..x="],
@@ -329,22 +329,22 @@ export const TRACKS = {
     bass: {
       voice: "synthBass",
       low: 31,
-      level: 0.6,
+      level: 0.3,
       send: 0.05,
       one: ["R.8.R.8.R.8.R.8."],
       two: ["R.8.R.8.R.8.R.8."],
       last: "R.8.R.8.R.8.....",
     },
     drums: [
-      { voice: "kick", level: 0.45, send: 0, bars: ["x...x...x...x..."], last: "x...x...x......." },
-      { voice: "clap", level: 0.16, send: 0.3, bars: ["....x.......x..."] },
-      { voice: "shaker", level: 0.1, send: 0.15, bars: ["x-o-x-o-x-o-x-o-"] },
-      { voice: "hat", level: 0.1, send: 0.1, bars: ["..x...x...x...x."], last: "..x...x...x....." },
+      { voice: "kick", level: 0.4, send: 0, bars: ["x...x...x...x..."], last: "x...x...x......." },
+      { voice: "clap", level: 0.7, send: 0.3, bars: ["....x.......x..."] },
+      { voice: "shaker", level: 0.22, send: 0.15, bars: ["x-o-x-o-x-o-x-o-"] },
+      { voice: "hat", level: 0.6, send: 0.1, bars: ["..x...x...x...x."], last: "..x...x...x....." },
     ],
     lead: {
       voice: "celesta",
-      low: 72,
-      high: 91,
+      low: 67,
+      high: 86,
       level: 0.3,
       send: 0.35,
       form: "ABACABDCEBAF",
@@ -431,14 +431,15 @@ function renderTrack(track: Track): Samples {
       });
     });
   }
-  add(track.bass.voice, bassEvents(track.bass, bars, timing, rng), track.bass.level, track.bass.send);
-  for (const d of track.drums) add(d.voice, drumEvents(d, bars.length, timing, rng), d.level, d.send);
   add(
-    track.lead.voice,
-    leadEvents(track, bars, timing, rng),
-    track.lead.level,
-    track.lead.send,
+    track.bass.voice,
+    bassEvents(track.bass, bars, timing, rng),
+    track.bass.level,
+    track.bass.send,
   );
+  for (const d of track.drums)
+    add(d.voice, drumEvents(d, bars.length, timing, rng), d.level, d.send);
+  add(track.lead.voice, leadEvents(track, bars, timing, rng), track.lead.level, track.lead.send);
 
   const wet = reverb(send, { room: track.room, damp: 0.45, wet: 1, dry: 0 });
   for (let i = 0; i < dry.length; i++) dry[i]! += wet[i]! * 0.6;
@@ -616,14 +617,16 @@ function leadEvents(track: Track, bars: readonly Chord[][], t: Timing, rng: Rng)
     const final = b === bars.length - 1;
     hits.forEach((hit, i) => {
       const chord = chordAt(bar, hit.pos);
-      const strong = hit.pos % 8 === 0 || hit.len >= 4 || i === hits.length - 1;
+      const strong = i === 0 || hit.pos % 8 === 0 || hit.len >= 4 || i === hits.length - 1;
       const step = known?.[i] ?? pickStep(rng);
       moves.push(step);
       let target = moveInScale(prev, step, scale);
       if (target > lead.high) target = moveInScale(prev, -Math.abs(step) || -1, scale);
       if (target < lead.low) target = moveInScale(prev, Math.abs(step) || 1, scale);
       const pcs = strong ? chordPcs(chord, final) : passingPcs(chord, scale);
-      const midi = nearest(target, pcs, lead.low, lead.high);
+      // A step never lands back on the same note: the tune keeps moving.
+      const fresh = pcs.filter((pc) => pc !== prev % 12);
+      const midi = nearest(target, fresh.length ? fresh : pcs, lead.low, lead.high);
       const at = Math.max(0, stepTime(b, hit.pos, t) + humanize(rng));
       events.push({
         at,
@@ -638,9 +641,9 @@ function leadEvents(track: Track, bars: readonly Chord[][], t: Timing, rng: Rng)
   return events;
 }
 
-/** Melodic motion in scale steps: mostly steps, some repeats and small leaps. */
+/** Melodic motion in scale steps: mostly steps, some small leaps. */
 function pickStep(rng: Rng): number {
-  const steps = [-3, -2, -1, -1, -1, 0, 1, 1, 1, 2, 2, 3, -2, 4];
+  const steps = [-3, -2, -2, -1, -1, -1, 1, 1, 1, 2, 2, 3, 4];
   return steps[Math.floor(rng() * steps.length)]!;
 }
 
@@ -677,4 +680,3 @@ function nearest(target: number, pcs: readonly number[], low: number, high: numb
   }
   return target;
 }
-

@@ -95,5 +95,9 @@ function chime(): Samples {
     { s: play("vibes", 76, 0.6, 0.8, rng) },
     { s: play("vibes", 72, 0.8, 0.8, rng), at: 0.22 },
   ]);
-  return fade(normalize(reverb(s, { room: 0.4, damp: 0.5, wet: 0.2, tail: 0.3 }), 0.7), 0.002, 0.05);
+  return fade(
+    normalize(reverb(s, { room: 0.4, damp: 0.5, wet: 0.2, tail: 0.3 }), 0.7),
+    0.002,
+    0.05,
+  );
 }
