@@ -11,6 +11,10 @@ export default defineConfig(({ mode }) => {
   return {
     base: "./",
     plugins: [react()],
+    // The module needs only Howler's core (no spatial audio); tests mock "howler" itself.
+    resolve: {
+      alias: mode === "test" ? [] : [{ find: /^howler$/, replacement: "howler/dist/howler.core.min.js" }],
+    },
     define: { __DEMO__: JSON.stringify(demo) },
     build: {
       target: "es2022",

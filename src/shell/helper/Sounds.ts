@@ -15,14 +15,15 @@ export class Sounds {
   playBackgroundSound(): void {
     const { backgroundPlayer } = this.game.defines;
     const { music } = this.game.config;
-    void (async () => {
-      const url = await this.#source(music.file);
-      if (!url) return;
+    const start = (url: string) => {
       void backgroundPlayer.setSource(url).catch(() => undefined);
       backgroundPlayer.setVolume(music.volume);
       backgroundPlayer.setLoop(true);
-      await backgroundPlayer.play();
-    })().catch(() => undefined);
+      void backgroundPlayer.play().catch(() => undefined);
+    };
+    // Asset music starts at once; the slot machine's comes through the file cache first.
+    if (!this.#isSlots()) start(soundPath(this.game.config, music.file));
+    else void this.#source(music.file).then((url) => url && start(url));
   }
 
   pauseBackgroundSound(): void {

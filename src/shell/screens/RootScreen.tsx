@@ -149,6 +149,8 @@ function LoadingBar({
 }) {
   const { config, appValue } = useGame();
   const { loading } = config;
+  // The slot machine's bar is its slot's own picture, known only once its slot XML is read.
+  const showBar = loading.background !== "";
   const fill = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const draw = (value: number) => {
@@ -168,6 +170,7 @@ function LoadingBar({
       </div>
       <div
         role="progressbar"
+        hidden={!showBar}
         style={{
           marginTop: 10,
           width: 244,
