@@ -19,7 +19,8 @@ export async function setPreferredOrientations(list: readonly Orientation[]): Pr
 /** Best effort fullscreen without the browser's navigation bar; never rejects. */
 export async function enterImmersiveMode(): Promise<void> {
   try {
-    if (document.fullscreenElement) return;
+    // Inside a host page's frame the system bars are the host's: never take its screen over.
+    if (window.parent !== window || document.fullscreenElement) return;
     const root = document.documentElement as FullscreenElement;
     if (typeof root.requestFullscreen === "function")
       await root.requestFullscreen({ navigationUI: "hide" });

@@ -252,7 +252,7 @@ export const GAME_CONFIGS: Readonly<Record<GameId, GameConfig>> = {
     gamesList: null,
     defaultDealerImage: "",
     table: {
-      wallpaperFrom: "cell",
+      wallpaperFrom: "none",
       backPicture: { default: "graphic:back_home_icon" },
       settingsPicture: { default: "graphic:settings_home_icon" },
       cashPicture: "graphic:cash_btn",

@@ -51,8 +51,9 @@ export interface PerWallpaper {
 
 /** The frame of the game table: background, corner buttons and the credit. */
 export interface TableFrameConfig {
-  /** The table colour comes from the wallpaper cell, or (video poker) from the settings record. */
-  readonly wallpaperFrom: "cell" | "settings";
+  /** The table colour comes from the wallpaper cell, from the settings record (video poker), or
+   * the table has no wallpaper of its own (the slot machine draws its slot's pictures). */
+  readonly wallpaperFrom: "cell" | "settings" | "none";
   readonly backPicture: PerWallpaper;
   readonly settingsPicture: PerWallpaper;
   readonly cashPicture: string;

@@ -8,6 +8,7 @@ import { type Screen, useScreen } from "../helper/screen";
 import { useGame } from "../model/GameContext";
 import { HomeScreenContext } from "./HomeScreenContext";
 import { LoadingFlow, type LoadingView } from "./loadingFlow";
+import { loadPopups } from "./popupsLoader";
 
 /**
  * The loading screen: the game's background and logo, then the loading text and progress bar
@@ -41,6 +42,8 @@ export function RootScreen() {
   );
 
   useEffect(() => {
+    // The table's popups come while the start-up loads run.
+    loadPopups().catch(() => undefined);
     const frame = requestAnimationFrame(() => flow.open());
     return () => {
       cancelAnimationFrame(frame);

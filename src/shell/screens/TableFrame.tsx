@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } from "react";
 import { useBackHandler, useNavigator } from "../../platform/navigation/NavigatorView";
 import { imagePath } from "../config/games";
 import type { PerWallpaper } from "../config/types";
@@ -9,6 +9,7 @@ import type { Game } from "../model/Game";
 import { useGame } from "../model/GameContext";
 import { creditProvider, walletProvider, wallpaperProvider } from "../model/state";
 import { showExitPopup } from "./LeaveDialog";
+import { loadPopups, withPopups } from "./popupsLoader";
 import { useTableHooks } from "./tableHooks";
 
 /**
@@ -30,8 +31,30 @@ export function TableFrame({
   const credit = useCredit(game);
   const { config } = game;
   const openLeave = () => showExitPopup(game, navigator);
+  // Video poker keeps its credit and table colour outside the cells: it redraws when told.
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
   useTableHooks(game);
   useBackHandler(config.table.interceptsBack ? openLeave : null);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let gone = false;
+    loadPopups().then(
+      (popups) => {
+        if (gone) return;
+        cancel = popups.scheduleWheelAtTableStart(game, navigator, () => {
+          if (game.config.creditCell === "definesWallet") setTimeout(refresh, 500);
+        });
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, [game, navigator]);
+  const openSettings = () =>
+    withPopups((popups) => popups.openSettingsPopup(game, navigator, { onWallpaperChanged: refresh }));
+  const showCash = config.id === "slots" || game.appValue.showRealMoney === "1";
 
   const button =
     config.id === "caribbean" && screen.deviceType === "small_phone" ? 25 : sizeFor(screen, 45, 56);
@@ -39,7 +62,9 @@ export function TableFrame({
 
   return (
     <div data-screen="table" style={FILL}>
-      <StableImage src={imagePath(config, `wallpaper_${wallpaper}.jpg`)} />
+      {config.table.wallpaperFrom !== "none" && (
+        <StableImage src={imagePath(config, `wallpaper_${wallpaper}.jpg`)} />
+      )}
       <div
         style={{
           position: "absolute",
@@ -60,6 +85,20 @@ export function TableFrame({
         <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
           <CreditLabel credit={credit} accent={accent} />
         </div>
+        {showCash && (
+          <PictureHeightButton
+            action="open-cash"
+            picture={pictureFor({ default: config.table.cashPicture }, wallpaper, game)}
+            height={button}
+            onTap={() => withPopups((popups) => popups.openCashPopup(game, navigator))}
+          />
+        )}
+        <IconButton
+          action="settings"
+          picture={pictureFor(config.table.settingsPicture, wallpaper, game)}
+          size={button}
+          onTap={openSettings}
+        />
         {top}
       </div>
       {children}
@@ -139,6 +178,37 @@ export function IconButton({
         background: `center / contain no-repeat url("${picture}")`,
       }}
     />
+  );
+}
+
+/** A picture button of a given height, as wide as its picture. */
+function PictureHeightButton({
+  picture,
+  height,
+  onTap,
+  action,
+}: {
+  readonly picture: string;
+  readonly height: number;
+  readonly onTap: () => void;
+  readonly action: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-action={action}
+      onClick={onTap}
+      style={{
+        height,
+        flex: "none",
+        padding: 0,
+        border: "none",
+        background: "none",
+        cursor: "pointer",
+      }}
+    >
+      <img src={picture} alt="" style={{ height: "100%", width: "auto", display: "block" }} />
+    </button>
   );
 }
 

@@ -1,0 +1,79 @@
+import { type CSSProperties, useEffect, useState } from "react";
+import { getFileCache } from "../platform/fileCache";
+import { type Screen, sizeFor } from "../shell/helper/screen";
+import type { Game } from "../shell/model/Game";
+import { type FamilyRef, type PictureRef, type PopupFont, SLOT_FONT } from "./config";
+
+/** CSS for a popup text: the game's family (the slot font, else Inter), weight and size. */
+export function fontCss(game: Game, font: PopupFont, screen: Screen, color: string): CSSProperties {
+  return {
+    fontFamily: familyCss(game, font.family),
+    fontWeight: font.weight,
+    fontSize: sizeFor(screen, font.size[0], font.size[1]),
+    color,
+  };
+}
+
+/** The game's own family: the slot machine's downloaded font, else the game's main family. */
+export function gameFamily(game: Game): FamilyRef {
+  return game.config.id === "slots" ? SLOT_FONT : game.config.fonts.main;
+}
+
+export function familyCss(game: Game, family: FamilyRef): string {
+  const name = family === SLOT_FONT ? game.defines.fontName : family;
+  return `"${name}", "Inter", system-ui, sans-serif`;
+}
+
+/** A downloaded file's local address, or where it stands while it loads. */
+export type CachedPicture =
+  | { readonly status: "loading"; readonly url: null }
+  | { readonly status: "ready"; readonly url: string }
+  | { readonly status: "failed"; readonly url: null };
+
+/**
+ * A picture of the popups: an asset path as it is; a slot graphic ("graphic:<name>") or a
+ * downloaded address through the file cache. A missing graphic or a failed download is "failed".
+ */
+export function usePicture(game: Game, ref: PictureRef | null): CachedPicture {
+  const remote = ref?.startsWith("graphic:") ? game.defines.getGraphic(ref.slice(8)) : null;
+  return useCachedFile(ref === null ? "" : (remote ?? ref), remote !== null);
+}
+
+/** A file through the file cache ("" fails at once); `viaCache` false takes the address as it is. */
+export function useCachedFile(address: string, viaCache = true): CachedPicture {
+  const [state, setState] = useState<{ address: string; picture: CachedPicture }>(() => ({
+    address,
+    picture: initial(address, viaCache),
+  }));
+  useEffect(() => {
+    if (!address || !viaCache) return;
+    let cancelled = false;
+    getFileCache()
+      .getSingleFile(address)
+      .then(
+        (file) => ({ status: "ready", url: file.objectUrl }) as const,
+        () => FAILED,
+      )
+      .then((picture) => {
+        if (!cancelled) setState({ address, picture });
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [address, viaCache]);
+  if (state.address !== address) return initial(address, viaCache);
+  return state.picture;
+}
+
+function initial(address: string, viaCache: boolean): CachedPicture {
+  if (!address) return FAILED;
+  return viaCache ? LOADING : { status: "ready", url: address };
+}
+
+const LOADING: CachedPicture = { status: "loading", url: null };
+const FAILED: CachedPicture = { status: "failed", url: null };
+
+/** CSS background for a picture stretched over its box, or nothing while there is none. */
+export function stretched(picture: CachedPicture): CSSProperties {
+  return picture.url ? { background: `center / 100% 100% no-repeat url("${picture.url}")` } : {};
+}

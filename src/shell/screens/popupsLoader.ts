@@ -1,0 +1,21 @@
+/**
+ * The shared popups (cash offer, bonus wheel, settings) are a chunk of their own: nothing of them
+ * is needed for the first frames of a game. The loading screen starts fetching them, so they are
+ * in by the time the table can open one.
+ */
+export type Popups = typeof import("../../popups");
+
+let loading: Promise<Popups> | null = null;
+
+export function loadPopups(): Promise<Popups> {
+  loading ??= import("../../popups").catch((error: unknown) => {
+    loading = null; // let a later call try again
+    throw error;
+  });
+  return loading;
+}
+
+/** Runs `use` with the popups once they are loaded (at once when they already are). */
+export function withPopups(use: (popups: Popups) => void): void {
+  loadPopups().then(use, () => undefined);
+}
