@@ -53,7 +53,9 @@ export function TableFrame({
     };
   }, [game, navigator]);
   const openSettings = () =>
-    withPopups((popups) => popups.openSettingsPopup(game, navigator, { onWallpaperChanged: refresh }));
+    withPopups((popups) =>
+      popups.openSettingsPopup(game, navigator, { onWallpaperChanged: refresh }),
+    );
   const showCash = config.id === "slots" || game.appValue.showRealMoney === "1";
 
   const button =
