@@ -32,22 +32,28 @@ export async function run(): Promise<Record<string, string | number>> {
     ManifestChunk
   >;
   const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-  const closure = (key: string, into: Set<string>) => {
+  // What a chunk pulls in: its static imports, and with `lazy` also what it imports later.
+  const closure = (key: string, into: Set<string>, lazy: boolean) => {
     if (into.has(key)) return into;
     into.add(key);
-    for (const dep of manifest[key]?.imports ?? []) closure(dep, into);
+    const chunk = manifest[key];
+    for (const dep of chunk?.imports ?? []) closure(dep, into, lazy);
+    if (lazy) for (const dep of chunk?.dynamicImports ?? []) closure(dep, into, lazy);
     return into;
   };
   const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
   if (!entryKey) throw new Error("no entry chunk in the manifest");
-  const entry = closure(entryKey, new Set());
-  const entryBytes = [...entry].reduce((sum, k) => sum + gz(manifest[k]!.file), 0);
+  const entry = closure(entryKey, new Set(), false);
+  const sum = (keys: Iterable<string>) =>
+    [...keys].reduce((total, k) => total + gz(manifest[k]!.file), 0);
+  const entryBytes = sum(entry);
   const figures: Record<string, string | number> = { "entry chunk (gzip KB)": kb(entryBytes) };
   for (const [game, src] of Object.entries(GAMES)) {
-    const own = [...closure(src, new Set())].filter((k) => !entry.has(k));
-    const bytes = own.reduce((sum, k) => sum + gz(manifest[k]!.file), 0);
-    figures[`${game} chunks (gzip KB)`] = kb(bytes);
-    figures[`entry + ${game} (gzip KB)`] = kb(entryBytes + bytes);
+    // Seeded with the entry, so the walk never follows the entry's imports of the other games.
+    const first = [...closure(src, new Set(entry), false)].filter((k) => !entry.has(k));
+    const all = [...closure(src, new Set(entry), true)].filter((k) => !entry.has(k));
+    figures[`entry + ${game} to its splash (gzip KB)`] = kb(entryBytes + sum(first));
+    figures[`entry + ${game} with loading screen and popups (gzip KB)`] = kb(entryBytes + sum(all));
   }
   return figures;
 }

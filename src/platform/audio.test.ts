@@ -70,6 +70,8 @@ beforeEach(async () => {
   fake.howler.ctx = null;
   vi.resetModules();
   audio = await import("./audio");
+  // The engine is loaded on first use; load it up front so players create their sounds at once.
+  await audio.preloadAudio();
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
-import { Howl, Howler } from "howler";
+import type { Howl } from "howler";
 import { debugEvent } from "./debug";
+import { retryImport } from "./retryImport";
 
 export type ProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
 
@@ -21,6 +22,11 @@ export interface AudioPlayer {
   release(): void;
   readonly processingState: ProcessingState;
   readonly playing: boolean;
+}
+
+/** Fetches the audio engine ahead of the first sound (the loading screen does, while it loads). */
+export async function preloadAudio(): Promise<void> {
+  await loadHowler();
 }
 
 export function createAudioPlayer(name: string): AudioPlayer {
@@ -165,20 +171,25 @@ class HowlerAudioPlayer implements AudioPlayer {
     this.state = "loading";
     const source = newSource(url);
     this.source = source;
-    try {
-      source.howl = new Howl({
-        src: [url],
-        ...formatHint(url),
-        volume: this.volume,
-        loop: this.loop,
-        onload: () => this.loaded(source),
-        onloaderror: (_id, error) => this.failed(source, error),
-        onplayerror: () => this.blocked(source),
-        onend: () => this.ended(source),
-      });
-    } catch (error) {
-      this.failed(source, error);
-    }
+    const create = ({ Howl }: typeof import("howler")) => {
+      if (this.source !== source) return;
+      try {
+        source.howl = new Howl({
+          src: [url],
+          ...formatHint(url),
+          volume: this.volume,
+          loop: this.loop,
+          onload: () => this.loaded(source),
+          onloaderror: (_id, error) => this.failed(source, error),
+          onplayerror: () => this.blocked(source),
+          onend: () => this.ended(source),
+        });
+      } catch (error) {
+        this.failed(source, error);
+      }
+    };
+    if (howler) create(howler);
+    else loadHowler().then(create, (error: unknown) => this.failed(source, error));
     return source.ready;
   }
 
@@ -360,13 +371,34 @@ function formatHint(url: string): { format?: string[] } {
   return ext && KNOWN_FORMATS.has(ext) ? {} : { format: ["mp3"] };
 }
 
+/**
+ * Howler comes with the first sound a game loads, not with the game's first frame: players are
+ * made with the registry, long before anything plays.
+ */
+let howler: typeof import("howler") | null = null;
+let howlerLoading: Promise<typeof import("howler")> | null = null;
+
+function loadHowler(): Promise<typeof import("howler")> {
+  howlerLoading ??= retryImport(() => import("howler")).then(
+    (module) => {
+      howler = module;
+      return module;
+    },
+    (error: unknown) => {
+      howlerLoading = null;
+      throw error;
+    },
+  );
+  return howlerLoading;
+}
+
 /** Audio is locked until the Web Audio context has run once (autoplay policy). */
 let unlockedOnce = false;
 let unlocking: Promise<void> | null = null;
 
 function isAudioLocked(): boolean {
   if (unlockedOnce) return false;
-  const ctx = Howler.ctx as AudioContext | undefined | null;
+  const ctx = howler?.Howler.ctx as AudioContext | undefined | null;
   if (!ctx || ctx.state === "running") {
     unlockedOnce = Boolean(ctx);
     return false;
@@ -377,7 +409,7 @@ function isAudioLocked(): boolean {
 /** Resolves once the audio context runs; each user gesture until then tries to resume it. */
 function whenAudioUnlocked(): Promise<void> {
   unlocking ??= new Promise<void>((resolve) => {
-    const watched = Howler.ctx as AudioContext | undefined | null;
+    const watched = howler?.Howler.ctx as AudioContext | undefined | null;
     const finish = () => {
       if (isAudioLocked()) return;
       for (const type of GESTURES) document.removeEventListener(type, onGesture, true);
@@ -388,7 +420,7 @@ function whenAudioUnlocked(): Promise<void> {
     const onGesture = () => {
       // Resume inside the gesture's own handler: some browsers accept it nowhere else.
       try {
-        const ctx = Howler.ctx as AudioContext | undefined | null;
+        const ctx = howler?.Howler.ctx as AudioContext | undefined | null;
         if (!ctx) return finish();
         ctx.resume().then(finish, () => {});
       } catch {

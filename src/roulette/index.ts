@@ -8,10 +8,11 @@ import "@fontsource/titillium-web/400.css";
 import "@fontsource/titillium-web/600.css";
 import "@fontsource/titillium-web/700.css";
 import "@fontsource/bree-serif/400.css";
+import { rouletteConfig } from "../shell/config/roulette";
 import { mountGameApp } from "../shell/screens/GameApp";
 import type { GameChunk } from "../wrapper_module/moduleRoot";
 import { HomeScreen } from "./screens/HomeScreen";
 
 /** The game's chunk: loaded when the host names the game, it mounts the game's app. */
 export const mountGame: GameChunk["mountGame"] = (container) =>
-  mountGameApp(container, "roulette", HomeScreen);
+  mountGameApp(container, rouletteConfig, HomeScreen);

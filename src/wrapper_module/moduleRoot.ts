@@ -1,3 +1,4 @@
+import { retryImport } from "../platform/retryImport";
 import type { GameId } from "../shell/config/games";
 
 /**
@@ -38,7 +39,7 @@ export function createModuleRoot(container: HTMLElement, loaders: GameLoaders): 
       if (currentGame === game) return;
       currentGame = game;
       const ticket = ++request;
-      void loadChunk(loaders[game]).then(
+      void retryImport(loaders[game]).then(
         (chunk) => {
           if (ticket !== request) return;
           mounted?.unmount();
@@ -74,16 +75,4 @@ function showStartupView(container: HTMLElement): void {
   const box = document.createElement("div");
   box.style.cssText = "width:200px;height:200px;background:transparent";
   container.replaceChildren(box);
-}
-
-/** Loads a game's chunk, trying again a few times when the network drops it. */
-async function loadChunk(load: () => Promise<GameChunk>): Promise<GameChunk> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return await load();
-    } catch (error) {
-      if (attempt >= 3) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 500 * 2 ** attempt));
-    }
-  }
 }

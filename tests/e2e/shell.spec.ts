@@ -215,13 +215,16 @@ test.describe("the table's frame", () => {
   });
 
   test("the system back action opens the leave dialog where the table asks first", async ({
+    page,
     launch,
   }) => {
     const { module } = await launch("roulette");
     await expect(module.locator('[data-screen="table"]')).toBeVisible();
-    await module.locator("body").press("Escape");
+    // Focus the module's page, as a touch on it would, then use the back key.
+    await module.locator('[data-part="credit"]').click();
+    await page.keyboard.press("Escape");
     await expect(module.locator('[data-dialog="leave"]')).toBeVisible();
-    await module.locator("body").press("Escape");
+    await page.keyboard.press("Escape");
     await expect(module.locator('[data-dialog="leave"]')).toHaveCount(0);
     await expect(module.locator('[data-screen="table"]')).toBeVisible();
   });

@@ -1,4 +1,3 @@
-import { GAME_CONFIGS } from "../config/configs";
 import type { GameId } from "../config/games";
 import type { GameConfig } from "../config/types";
 import { AppValue } from "./AppValue";
@@ -19,10 +18,10 @@ export interface Game {
 const games = new Map<GameId, Game>();
 
 /** The game's objects, made on first use and kept for the life of the page. */
-export function getGame(id: GameId): Game {
+export function getGame(config: GameConfig): Game {
+  const id: GameId = config.id;
   let game = games.get(id);
   if (!game) {
-    const config = GAME_CONFIGS[id];
     game = {
       config,
       defines: getDefines(id),

@@ -9,7 +9,7 @@ import { SnackBarQueue } from "../../platform/navigation/SnackBarQueue";
 import { setPreferredOrientations } from "../../platform/orientation";
 import { onSystemBack } from "../../platform/systemBack";
 import type { MountedGame } from "../../wrapper_module/moduleRoot";
-import type { GameId } from "../config/games";
+import type { GameConfig } from "../config/types";
 import { Sounds } from "../helper/Sounds";
 import { ScreenProvider } from "../helper/screen";
 import { type Game, getGame } from "../model/Game";
@@ -25,10 +25,10 @@ import { SplashScreen } from "./SplashScreen";
  */
 export function mountGameApp(
   container: HTMLElement,
-  id: GameId,
+  config: GameConfig,
   HomeScreen: HomeScreenComponent,
 ): MountedGame {
-  const game = getGame(id);
+  const game = getGame(config);
   const scope: NavigatorScope = {
     navigator: new NavigatorController(),
     snacks: new SnackBarQueue(),

@@ -1,5 +1,6 @@
 import { type CSSProperties, useContext, useEffect, useRef, useState } from "react";
 import type { AnimationController } from "../../platform/anim/AnimationController";
+import { preloadAudio } from "../../platform/audio";
 import { useNavigator, useRouteId } from "../../platform/navigation/NavigatorView";
 import { closeModuleView } from "../../wrapper_module/moduleRoot";
 import { Fonts, type TextStyle, textCss } from "../helper/Fonts";
@@ -42,8 +43,9 @@ export function RootScreen() {
   );
 
   useEffect(() => {
-    // The table's popups come while the start-up loads run.
+    // The table's popups and the audio engine come while the start-up loads run.
     loadPopups().catch(() => undefined);
+    preloadAudio().catch(() => undefined);
     const frame = requestAnimationFrame(() => flow.open());
     return () => {
       cancelAnimationFrame(frame);

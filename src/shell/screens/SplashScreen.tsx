@@ -3,10 +3,10 @@ import { debugEvent, perfMark } from "../../platform/debug";
 import { getHostChannel } from "../../platform/hostChannel";
 import { useNavigator, useRouteId } from "../../platform/navigation/NavigatorView";
 import { enterImmersiveMode } from "../../platform/orientation";
+import { retryImport } from "../../platform/retryImport";
 import { handleSplashCall } from "../../wrapper_module/entryHandler";
 import { useScreen } from "../helper/screen";
 import { useGame } from "../model/GameContext";
-import { RootScreen } from "./RootScreen";
 
 /**
  * The first screen of a game: its splash picture (the slot machine: its brand logo fading in on
@@ -23,10 +23,19 @@ export function SplashScreen() {
 
   useEffect(() => {
     if (splash.takesChannel) getHostChannel().setMethodCallHandler(handleSplashCall);
+    // The loading screen is a chunk of its own, fetched while the splash shows.
+    const loading = retryImport(() => import("./RootScreen"));
+    let shown = true;
     const timer = setTimeout(() => {
-      navigator.replaceById(routeId, { kind: "page", name: "root", build: () => <RootScreen /> });
+      void loading.then(({ RootScreen }) => {
+        if (!shown) return;
+        navigator.replaceById(routeId, { kind: "page", name: "root", build: () => <RootScreen /> });
+      });
     }, splash.delayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
   }, [navigator, routeId, splash]);
 
   useEffect(() => {

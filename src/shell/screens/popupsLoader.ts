@@ -3,12 +3,14 @@
  * is needed for the first frames of a game. The loading screen starts fetching them, so they are
  * in by the time the table can open one.
  */
+import { retryImport } from "../../platform/retryImport";
+
 export type Popups = typeof import("../../popups");
 
 let loading: Promise<Popups> | null = null;
 
 export function loadPopups(): Promise<Popups> {
-  loading ??= import("../../popups").catch((error: unknown) => {
+  loading ??= retryImport(() => import("../../popups")).catch((error: unknown) => {
     loading = null; // let a later call try again
     throw error;
   });
