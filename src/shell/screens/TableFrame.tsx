@@ -166,32 +166,27 @@ export function IconButton({
   readonly action: string;
 }) {
   return (
-    <button
-      type="button"
-      data-action={action}
-      onClick={onTap}
-      style={{
-        width: size,
-        height: size,
-        flex: "none",
-        padding: 0,
-        border: "none",
-        cursor: "pointer",
-        background: `center / contain no-repeat url("${picture}")`,
-      }}
+    <PictureHeightButton
+      picture={picture}
+      height={size}
+      width={size}
+      onTap={onTap}
+      action={action}
     />
   );
 }
 
-/** A picture button of a given height, as wide as its picture. */
+/** A picture button of a given height, as wide as its picture unless a width is given. */
 function PictureHeightButton({
   picture,
   height,
+  width,
   onTap,
   action,
 }: {
   readonly picture: string;
   readonly height: number;
+  readonly width?: number;
   readonly onTap: () => void;
   readonly action: string;
 }) {
@@ -201,6 +196,7 @@ function PictureHeightButton({
       data-action={action}
       onClick={onTap}
       style={{
+        width,
         height,
         flex: "none",
         padding: 0,
@@ -209,7 +205,11 @@ function PictureHeightButton({
         cursor: "pointer",
       }}
     >
-      <img src={picture} alt="" style={{ height: "100%", width: "auto", display: "block" }} />
+      <img
+        src={picture}
+        alt=""
+        style={{ height: "100%", width: width ?? "auto", objectFit: "contain", display: "block" }}
+      />
     </button>
   );
 }

@@ -152,21 +152,10 @@ export class LoadingFlow {
       globalRef.set(dealerImageProvider, settings.dealerImg);
       globalRef.set(dealerNameProvider, settings.dealersName);
     }
-    const launch = await helper.loadNativeParams();
-    appValue.userR = launch.userR;
-    appValue.token = launch.token;
-    appValue.key = launch.key;
-    appValue.appId = launch.appId;
-    appValue.mainXmlUrl = launch.mainXmlUrl;
-    appValue.showRealMoney = launch.showRealMoney;
-    appValue.loadingText = launch.loadingText;
-    appValue.errorText = launch.errorText;
-    appValue.exitText = launch.exitText;
-    appValue.retryText = launch.retryText;
-    appValue.cashDesc = launch.cashDesc;
-    appValue.cashBtn = launch.cashBtn;
-    appValue.cashVirtualBtn = launch.cashVirtualBtn;
-    if (config.storesSlotId) defines.gameId = launch.slotId;
+    const { slotId, ...launch } = await helper.loadNativeParams();
+    // Every launch text but the slot id has a field of the same name in the game's AppValue.
+    Object.assign(appValue, launch);
+    if (config.storesSlotId) defines.gameId = slotId;
   }
 
   #update(change: Partial<LoadingView>): void {
