@@ -13,7 +13,10 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     // The module needs only Howler's core (no spatial audio); tests mock "howler" itself.
     resolve: {
-      alias: mode === "test" ? [] : [{ find: /^howler$/, replacement: "howler/dist/howler.core.min.js" }],
+      alias:
+        mode === "test"
+          ? []
+          : [{ find: /^howler$/, replacement: "howler/dist/howler.core.min.js" }],
     },
     define: { __DEMO__: JSON.stringify(demo) },
     build: {

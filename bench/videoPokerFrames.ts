@@ -1,10 +1,13 @@
 /**
  * Frames dropped while video poker deals and turns cards, in Chromium with the CPU slowed down
  * four times (DevTools `Emulation.setCPUThrottlingRate`). The demo build is served by the demo
- * server; the demo host stacks the deck so every hand replaces all five cards. For each tap on
- * Deal or Draw the page records its animation frames (requestAnimationFrame) from the tap until
- * the cards lie still; a frame that came k refresh intervals after the one before it counts
- * k − 1 dropped frames. Run alone: `node --import tsx bench/videoPokerFrames.ts`.
+ * server; the demo host stacks the deck so every hand replaces all five cards. After each tap on
+ * Deal or Draw a window lasts while any card moves or turns. Two counts over these windows:
+ * - the frames Chromium's own frame reporter marks dropped (what the DevTools performance panel
+ *   shows as dropped frames), out of all frames it reported;
+ * - the page's animation frames (requestAnimationFrame) that came late: a frame k refresh
+ *   intervals after the one before counts k − 1, a stricter count of the main thread alone.
+ * Run alone: `node --import tsx bench/videoPokerFrames.ts`.
  *
  * Set VIDEO_POKER_BENCH_ROOT to a built demo (`vite build --mode demo`) to skip the build.
  */
@@ -41,6 +44,7 @@ export async function run(): Promise<Record<string, string | number>> {
     await frame.click('[data-action="coin-5"]');
 
     const cdp = await page.context().newCDPSession(page);
+    const trace = await startTrace(cdp);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const windows: number[][] = [];
     for (let hand = 0; hand < HANDS.length; hand++) {
@@ -48,7 +52,7 @@ export async function run(): Promise<Record<string, string | number>> {
       windows.push(await tapAndRecord(frame, DEAL_MS)); // Draw: all five replaced
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    return summarise(windows);
+    return { ...frameReport(await trace.stop()), ...summarise(windows) };
   } finally {
     await browser.close();
     await server.close();
@@ -57,10 +61,10 @@ export async function run(): Promise<Record<string, string | number>> {
 }
 
 const CPU_SLOWDOWN = 4;
-/** From a tap until the last card lies still: the first Deal turns the cards (400 ms); every
- * other Deal and Draw slides and turns them, the last one starting at 1000 ms. */
-const FIRST_DEAL_MS = 600;
-const DEAL_MS = 1000 + 400 + 200;
+/** Long enough for the cards of a tap to come to rest: the first Deal turns them (400 ms);
+ * every other Deal and Draw slides and turns them, the last one starting at 1000 ms. */
+const FIRST_DEAL_MS = 800;
+const DEAL_MS = 1000 + 400 + 400;
 
 /** Deals (the deal, then the five replacements) without a pair, so nothing is held. */
 const HANDS = [
@@ -71,7 +75,11 @@ const HANDS = [
   "6c 9d Kh As 4s 2c 5h Ts Qh Jd",
 ];
 
-/** Waits until Deal/Draw takes touches and no dialog is open, taps it, records the frames. */
+/**
+ * Waits until Deal/Draw takes touches and no dialog is open, taps it, and records the page's
+ * animation frames while any card moves or turns (from the first frame with a running card
+ * animation to the first frame without one); the span is marked for the trace.
+ */
 async function tapAndRecord(frame: Frame, windowMs: number): Promise<number[]> {
   await frame.waitForFunction(
     () =>
@@ -83,25 +91,97 @@ async function tapAndRecord(frame: Frame, windowMs: number): Promise<number[]> {
   // Written as text: the page runs it as it stands, without the helpers a compiler adds.
   return frame.evaluate(`(async () => {
     const button = document.querySelector('[data-action="deal"]');
+    const cardsMoving = () =>
+      document.getAnimations().some((a) => a.playState === "running" &&
+        a.effect && a.effect.target && a.effect.target.closest("[data-card]"));
     const times = [];
-    let recording = true;
+    let state = "waiting";
     function tick(t) {
-      times.push(t);
-      if (recording) requestAnimationFrame(tick);
+      const moving = cardsMoving();
+      if (state === "waiting" && moving) {
+        state = "moving";
+        performance.mark("vp-window-start");
+      }
+      if (state === "moving") times.push(t);
+      if (state === "moving" && !moving) {
+        state = "done";
+        performance.mark("vp-window-end");
+      }
+      if (state !== "done") requestAnimationFrame(tick);
     }
-    requestAnimationFrame((t) => {
-      times.push(t);
-      button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
-      window.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
-      requestAnimationFrame(tick);
-    });
+    button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    window.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+    requestAnimationFrame(tick);
     await new Promise((done) => setTimeout(done, ${windowMs}));
-    recording = false;
+    if (state === "moving") performance.mark("vp-window-end");
+    state = "done";
     return times;
   })()`) as Promise<number[]>;
 }
 
-/** Dropped frames over all windows, against the refresh interval seen most often. */
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly args?: { readonly frame_reporter?: { readonly state?: string } };
+}
+
+/** Records Chromium's frame reports and the page's marks until `stop`. */
+async function startTrace(cdp: import("playwright-core").CDPSession) {
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (data) =>
+    events.push(...(data.value as unknown as TraceEvent[])),
+  );
+  await cdp.send("Tracing.start", {
+    categories: "cc,benchmark,disabled-by-default-devtools.timeline.frame,blink.user_timing",
+    transferMode: "ReportEvents",
+  });
+  return {
+    async stop(): Promise<TraceEvent[]> {
+      const complete = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
+      await cdp.send("Tracing.end");
+      await complete;
+      return events;
+    },
+  };
+}
+
+/** The frame reporter's frames inside the windows, by what became of them. */
+function frameReport(events: readonly TraceEvent[]): Record<string, string | number> {
+  const marks = (name: string) =>
+    events
+      .filter((e) => e.name === name)
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+  const starts = marks("vp-window-start");
+  const ends = marks("vp-window-end");
+  const inWindow = (ts: number) => starts.some((start, i) => ts >= start && ts <= (ends[i] ?? 0));
+  let presented = 0;
+  let partial = 0;
+  let dropped = 0;
+  for (const e of events) {
+    if (e.name !== "PipelineReporter" || e.ph !== "b" || !inWindow(e.ts)) continue;
+    const state = e.args?.frame_reporter?.state;
+    if (state === "STATE_PRESENTED_ALL") presented++;
+    else if (state === "STATE_PRESENTED_PARTIAL") partial++;
+    else if (state === "STATE_DROPPED") dropped++;
+  }
+  const frames = presented + partial + dropped;
+  return {
+    "CPU slowdown": `${CPU_SLOWDOWN}x`,
+    "animation windows": starts.length,
+    "frames reported": frames,
+    "frames dropped": dropped,
+    "dropped %": percent(dropped, frames),
+    "partially presented": partial,
+  };
+}
+
+function percent(part: number, whole: number): number {
+  return Math.round((part / Math.max(1, whole)) * 10000) / 100;
+}
+
+/** Late animation frames over all windows, against the refresh interval seen most often. */
 function summarise(windows: number[][]): Record<string, string | number> {
   const deltas = windows.flatMap((times) => times.slice(1).map((t, i) => t - times[i]!));
   const interval = median(deltas);
@@ -113,13 +193,11 @@ function summarise(windows: number[][]): Record<string, string | number> {
     dropped += frames - 1;
   }
   return {
-    "CPU slowdown": `${CPU_SLOWDOWN}x`,
-    "animation windows": windows.length,
     "refresh interval ms": Math.round(interval * 100) / 100,
-    "frames expected": expected,
-    "frames dropped": dropped,
-    "dropped %": Math.round((dropped / Math.max(1, expected)) * 10000) / 100,
-    "longest frame ms": Math.round(Math.max(...deltas) * 10) / 10,
+    "main-thread frames": expected,
+    "main-thread frames late": dropped,
+    "main-thread late %": percent(dropped, expected),
+    "longest main-thread frame ms": Math.round(Math.max(...deltas) * 10) / 10,
   };
 }
 
@@ -157,5 +235,5 @@ const REPO = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const figures = await run();
-  for (const [name, value] of Object.entries(figures)) console.log(`${name.padEnd(22)} ${value}`);
+  for (const [name, value] of Object.entries(figures)) console.log(`${name.padEnd(30)} ${value}`);
 }

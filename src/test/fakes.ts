@@ -7,6 +7,7 @@ import {
   setKeyValueStoreForTests,
 } from "../platform/kvStore";
 import { setModuleConfigForTests } from "../platform/moduleConfig";
+import { GAME_CONFIGS } from "../shell/config/all";
 import type { GameId } from "../shell/config/games";
 import { resetWalletQueuesForTests } from "../shell/dataservices/SendDataToServer";
 import { resetDefinesForTests } from "../shell/model/Defines";
@@ -99,7 +100,7 @@ export function freshGame(id: GameId): {
   const files = fakeFileCache();
   setFileCacheForTests(files);
   setModuleConfigForTests({ hostOrigins: ["http://localhost:3000"], cleartextHosts: [] });
-  return { game: getGame(id), store, files };
+  return { game: getGame(GAME_CONFIGS[id]), store, files };
 }
 
 export const API = "https://casino.example/api";

@@ -3,10 +3,11 @@ import "@fontsource/inter/700.css";
 import "@fontsource/poppins/600.css";
 import "@fontsource/poppins/700.css";
 import "@fontsource/poppins/900.css";
+import { videoPokerConfig } from "../shell/config/videoPoker";
 import { mountGameApp } from "../shell/screens/GameApp";
 import type { GameChunk } from "../wrapper_module/moduleRoot";
 import { HomeScreen } from "./screens/HomeScreen";
 
 /** The game's chunk: loaded when the host names the game, it mounts the game's app. */
 export const mountGame: GameChunk["mountGame"] = (container) =>
-  mountGameApp(container, "videoPoker", HomeScreen);
+  mountGameApp(container, videoPokerConfig, HomeScreen);

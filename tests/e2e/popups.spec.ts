@@ -88,9 +88,12 @@ for (const { game, prefix, threshold, post } of GAMES) {
       await expect(wheel.locator('[data-part="wheel-prize"]')).toContainText(String(prize));
       await wheel.locator('[data-action="redeem"]').dblclick();
       await expect(wheel).toHaveCount(0);
-      await expect(credit(module)).toContainText(
-        new Intl.NumberFormat("en-US", { minimumFractionDigits: 2 }).format(prize),
-      );
+      // Video poker shows the credit's integer part; the others two decimals.
+      const shown =
+        game === "videoPoker"
+          ? String(prize)
+          : new Intl.NumberFormat("en-US", { minimumFractionDigits: 2 }).format(prize);
+      await expect(credit(module)).toContainText(shown);
       const updates = async () =>
         (await casino.requests()).filter(
           (r) =>

@@ -77,7 +77,10 @@ for (const { game, prefix, gameId, counters } of GAMES) {
       await seedCounters(page, prefix, counters, [40, 3, 2, 1]);
       const { module } = await launch(game);
       await expect(module.locator('[data-screen="table"]')).toBeVisible();
-      await expect(module.locator('[data-part="credit-amount"]')).toContainText("250.50");
+      // Video poker's bottom bar shows the credit's integer part.
+      await expect(module.locator('[data-part="credit-amount"]')).toContainText(
+        game === "videoPoker" ? "250" : "250.50",
+      );
       const [stats, wallet] = await casino.requests();
       expect(stats?.contentType).toBe(FORM);
       expect(stats?.fields).toEqual([

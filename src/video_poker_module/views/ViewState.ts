@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from "react";
+
+/**
+ * The state behind one view of the table: a plain object that the table's flow changes through
+ * its methods and that its view draws. `changed()` is the rebuild: the view subscribed to this
+ * state (and only it) renders again. Nothing here runs per animation frame.
+ */
+export class ViewState {
+  #version = 0;
+  readonly #listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.#version;
+
+  protected changed(): void {
+    this.#version++;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+/** Renders the calling view again whenever `state` changes; returns its version. */
+export function useViewState(state: ViewState): number {
+  return useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+}
+
+/** One-shot steps that can all be cancelled at once (when their screen goes away). */
+export class Steps {
+  readonly #pending = new Set<ReturnType<typeof setTimeout>>();
+  #disposed = false;
+
+  after(ms: number, step: () => void): void {
+    if (this.#disposed) return;
+    const handle = setTimeout(() => {
+      this.#pending.delete(handle);
+      if (!this.#disposed) step();
+    }, ms);
+    this.#pending.add(handle);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    for (const handle of this.#pending) clearTimeout(handle);
+    this.#pending.clear();
+  }
+}

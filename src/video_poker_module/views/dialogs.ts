@@ -1,0 +1,43 @@
+import type {
+  NavigatorController,
+  RouteHandle,
+  RouteOptions,
+} from "../../platform/navigation/NavigatorController";
+
+/**
+ * Small dialog helpers the card games share: the scale-in transition (a fade with a scale from
+ * 0.2 to full size along an ease-out curve, 250 ms each way), the timed close and the close on a
+ * tap. A close only ever closes its own dialog, and only while it is still open.
+ */
+export const scaleInTransition = {
+  transition: "scaleIn",
+  durationMs: 250,
+} as const satisfies Pick<RouteOptions, "transition" | "durationMs">;
+
+/** After `ms`, closes the dialog when it is still open and its table is still shown. */
+export function closeAfterDelay(dialog: RouteHandle, ms: number, tableShown: () => boolean): void {
+  setTimeout(() => {
+    if (tableShown() && dialog.isOpen) dialog.close();
+  }, ms);
+}
+
+/** A tap handler that closes the dialog (when it is still open). */
+export function closeOnTap(dialog: { close(): unknown }): () => void {
+  return () => {
+    dialog.close();
+  };
+}
+
+/** A dialog whose content can close it: `build` gets a closer for the dialog itself. */
+export function pushDialog(
+  navigator: NavigatorController,
+  options: Omit<RouteOptions, "kind" | "build">,
+  build: (close: () => void) => ReturnType<RouteOptions["build"]>,
+): RouteHandle {
+  let handle: RouteHandle | null = null;
+  const close = () => {
+    handle?.close();
+  };
+  handle = navigator.push({ ...options, kind: "dialog", build: () => build(close) });
+  return handle;
+}
