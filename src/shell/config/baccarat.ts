@@ -30,6 +30,7 @@ export const baccaratConfig: GameConfig = {
     main: "Battambang",
     mainWeight: 700,
     loadingText: null,
+    snack: { family: "Battambang", weight: 300 },
     buttonLabel: { family: "Battambang", weight: 300, size: 16, tabletSize: 19 },
   },
   splash: splashPicture("baccarat"),

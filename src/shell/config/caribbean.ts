@@ -37,6 +37,7 @@ export const caribbeanConfig: GameConfig = {
     main: "Montserrat Alternates",
     mainWeight: 600,
     loadingText: null,
+    snack: { family: "Montserrat Alternates", weight: 500 },
     buttonLabel: { family: "Montserrat Alternates", weight: 500, size: 16, tabletSize: 19 },
   },
   splash: { ...splashPicture("caribbean"), immersiveOnPhones: true },

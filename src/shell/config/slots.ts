@@ -23,6 +23,7 @@ export const slotsConfig: GameConfig = {
     main: "Inter",
     mainWeight: 400,
     loadingText: { family: "Inter", weight: 400, size: 17 },
+    snack: { family: "Inter", weight: 400 },
     buttonLabel: { family: "Inter", weight: 400, size: 22, tabletSize: null },
   },
   splash: {

@@ -57,6 +57,8 @@ export interface TableFrameConfig {
   readonly backPicture: PerWallpaper;
   readonly settingsPicture: PerWallpaper;
   readonly cashPicture: string;
+  /** An icon and a label (term) drawn on the cash button's picture, where the game has them. */
+  readonly cashLabel?: { readonly icon: string; readonly term: string };
   /** The table answers the system back action with the leave dialog. */
   readonly interceptsBack: boolean;
   /** Term of the credit's label. */
@@ -85,6 +87,8 @@ export interface GameFonts {
     readonly weight: number;
     readonly size: number;
   } | null;
+  /** The red snack message's text (white, 13; 20 on a tablet). */
+  readonly snack: { readonly family: string; readonly weight: number };
   /** Button labels of the error view; tabletSize null: no change on tablets. */
   readonly buttonLabel: {
     readonly family: string;

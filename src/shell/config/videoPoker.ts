@@ -30,6 +30,7 @@ export const videoPokerConfig: GameConfig = {
     main: "Poppins",
     mainWeight: 600,
     loadingText: { family: "Poppins", weight: 600, size: 14 },
+    snack: { family: "Inter", weight: 600 },
     buttonLabel: { family: "Poppins", weight: 600, size: 12, tabletSize: null },
   },
   splash: splashPicture("videoPoker"),

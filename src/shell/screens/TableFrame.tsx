@@ -3,12 +3,13 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useState } f
 import { useBackHandler, useNavigator } from "../../platform/navigation/NavigatorView";
 import { imagePath } from "../config/games";
 import type { PerWallpaper } from "../config/types";
-import { Helper } from "../helper/Helper";
+import { style, textCss } from "../helper/Fonts";
 import { sizeFor, useScreen } from "../helper/screen";
 import type { Game } from "../model/Game";
 import { useGame } from "../model/GameContext";
 import { creditProvider, walletProvider, wallpaperProvider } from "../model/state";
-import { showExitPopup } from "./LeaveDialog";
+import { RollingAmount } from "../views/RollingAmount";
+import { PictureButton, showExitPopup } from "./LeaveDialog";
 import { loadPopups, withPopups } from "./popupsLoader";
 import { useTableHooks } from "./tableHooks";
 
@@ -87,7 +88,25 @@ export function TableFrame({
         <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
           <CreditLabel credit={credit} accent={accent} />
         </div>
-        {showCash && (
+        {showCash && config.table.cashLabel && (
+          <PictureButton
+            action="open-cash"
+            picture={config.table.cashPicture}
+            height={button}
+            onTap={() => withPopups((popups) => popups.openCashPopup(game, navigator))}
+            style={{ flex: "none", gap: 6, padding: "0 14px" }}
+          >
+            <img src={config.table.cashLabel.icon} alt="" style={{ height: "60%" }} />
+            <span
+              style={{
+                ...textCss(style(config.fonts.main, 700, "#3b2500", sizeFor(screen, 13, 17))),
+              }}
+            >
+              {game.defines.getTerm(config.table.cashLabel.term)}
+            </span>
+          </PictureButton>
+        )}
+        {showCash && !config.table.cashLabel && (
           <PictureHeightButton
             action="open-cash"
             picture={pictureFor({ default: config.table.cashPicture }, wallpaper, game)}
@@ -119,7 +138,6 @@ export function CreditLabel({
   const game = useGame();
   const screen = useScreen();
   const { defines, config } = game;
-  const amount = `${defines.currencyL}${new Helper(game).formatNumber("#,##0.00", credit)}${defines.currencyR}`;
   return (
     <div
       data-part="credit"
@@ -147,7 +165,7 @@ export function CreditLabel({
         data-part="credit-amount"
         style={{ fontSize: sizeFor(screen, 18, 26), fontWeight: 700, color: accent }}
       >
-        {amount}
+        <RollingAmount value={credit} />
       </div>
     </div>
   );

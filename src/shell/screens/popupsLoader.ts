@@ -8,13 +8,25 @@ import { retryImport } from "../../platform/retryImport";
 export type Popups = typeof import("../../popups");
 
 let loading: Promise<Popups> | null = null;
+let loaded: Popups | null = null;
 
 export function loadPopups(): Promise<Popups> {
-  loading ??= retryImport(() => import("../../popups")).catch((error: unknown) => {
-    loading = null; // let a later call try again
-    throw error;
-  });
+  loading ??= retryImport(() => import("../../popups")).then(
+    (popups) => {
+      loaded = popups;
+      return popups;
+    },
+    (error: unknown) => {
+      loading = null; // let a later call try again
+      throw error;
+    },
+  );
   return loading;
+}
+
+/** The popups when they are already loaded (so nothing of theirs can be open before). */
+export function loadedPopups(): Popups | null {
+  return loaded;
 }
 
 /** Runs `use` with the popups once they are loaded (at once when they already are). */

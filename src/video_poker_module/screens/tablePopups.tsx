@@ -1,10 +1,9 @@
 import type { NavigatorController } from "../../platform/navigation/NavigatorController";
 import type { SnackBarQueue } from "../../platform/navigation/SnackBarQueue";
-import { isWheelOpen, openCashPopup, openSettingsPopup, openWheelPopup } from "../../popups";
-import { Fonts, textCss } from "../../shell/helper/Fonts";
-import { sizeFor, useScreen } from "../../shell/helper/screen";
 import type { Game } from "../../shell/model/Game";
 import { showExitPopup } from "../../shell/screens/LeaveDialog";
+import { loadedPopups, withPopups } from "../../shell/screens/popupsLoader";
+import { showSnack } from "../../shell/views/Snack";
 import { showDealAgainPopup, showWinPopup } from "../views/ResultPopups";
 import { openTutorialPopup } from "../views/TutorialPopup";
 import type { TablePopups } from "./HomeScreenState";
@@ -29,34 +28,15 @@ export function tableDialogs(
   return {
     showWinPopup: (amount) => void showWinPopup(navigator, amount, tableShown),
     showDealAgainPopup: (text, ms) => void showDealAgainPopup(navigator, text, ms, tableShown),
-    showCashPopup: () => void openCashPopup(game, navigator),
-    openWheelPopup: (onClose) => void openWheelPopup(game, navigator, onClose),
-    isWheelOpen: () => isWheelOpen(game),
-    showSnack: (text) => snacks.show(<Snack text={text} />, SNACK_MS),
+    showCashPopup: () => withPopups((popups) => popups.openCashPopup(game, navigator)),
+    openWheelPopup: (onClose) =>
+      withPopups((popups) => popups.openWheelPopup(game, navigator, onClose)),
+    // Before the popups are loaded, no wheel can be open.
+    isWheelOpen: () => loadedPopups()?.isWheelOpen(game) ?? false,
+    showSnack: (text) => showSnack(snacks, text),
     openTutorial: (handKey) => void openTutorialPopup(navigator, handKey),
     openLeave: () => void showExitPopup(game, navigator),
     openSettings: (onWallpaperChanged) =>
-      void openSettingsPopup(game, navigator, { onWallpaperChanged }),
+      withPopups((popups) => popups.openSettingsPopup(game, navigator, { onWallpaperChanged })),
   };
-}
-
-const SNACK_MS = 750;
-
-/** The red snack bar with its message centred. */
-function Snack({ text }: { readonly text: string }) {
-  const screen = useScreen();
-  return (
-    <div
-      data-part="snack"
-      style={{
-        ...textCss(Fonts.interSemiBold("#ffffff", sizeFor(screen, 13, 20))),
-        background: "#d32f2f",
-        padding: "14px 16px",
-        textAlign: "center",
-        boxShadow: "0 -2px 8px rgba(0, 0, 0, 0.35)",
-      }}
-    >
-      {text}
-    </div>
-  );
 }
