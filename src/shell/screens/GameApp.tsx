@@ -16,7 +16,7 @@ import { type Game, getGame } from "../model/Game";
 import { GameContext } from "../model/GameContext";
 import { autoPlayActivatedProvider, slotSpinProvider } from "../model/state";
 import { showConnectivityAlert } from "./ConnectivityAlert";
-import { type HomeScreenComponent, HomeScreenContext } from "./HomeScreenContext";
+import { type GameTable, HomeScreenContext } from "./HomeScreenContext";
 import { SplashScreen } from "./SplashScreen";
 
 /**
@@ -26,7 +26,7 @@ import { SplashScreen } from "./SplashScreen";
 export function mountGameApp(
   container: HTMLElement,
   config: GameConfig,
-  HomeScreen: HomeScreenComponent,
+  table: GameTable,
 ): MountedGame {
   const game = getGame(config);
   const scope: NavigatorScope = {
@@ -36,7 +36,7 @@ export function mountGameApp(
   // The navigator starts at the splash screen, so the very first frame shows it.
   scope.navigator.push({ kind: "page", name: "/", build: () => <SplashScreen /> });
   const root = createRoot(container);
-  root.render(<GameApp game={game} scope={scope} HomeScreen={HomeScreen} />);
+  root.render(<GameApp game={game} scope={scope} table={table} />);
   return {
     unmount() {
       scope.navigator.clear();
@@ -52,11 +52,11 @@ export function mountGameApp(
 function GameApp({
   game,
   scope,
-  HomeScreen,
+  table,
 }: {
   readonly game: Game;
   readonly scope: NavigatorScope;
-  readonly HomeScreen: HomeScreenComponent;
+  readonly table: GameTable;
 }) {
   useEffect(() => {
     void setPreferredOrientations(game.config.orientations);
@@ -73,7 +73,7 @@ function GameApp({
   return (
     <GameContext.Provider value={game}>
       <StateProvider store={game.globalRef}>
-        <HomeScreenContext.Provider value={HomeScreen}>
+        <HomeScreenContext.Provider value={table}>
           <ScreenProvider game={game}>
             <div style={APP_STYLE}>
               <NavigatorView scope={scope} />

@@ -20,7 +20,8 @@ export function RootScreen() {
   const game = useGame();
   const { navigator } = useNavigator();
   const routeId = useRouteId();
-  const HomeScreen = useContext(HomeScreenContext);
+  const table = useContext(HomeScreenContext);
+  const { HomeScreen } = table;
   const screen = useScreen();
   const [view, setView] = useState<LoadingView>({
     logoVisible: false,
@@ -44,6 +45,7 @@ export function RootScreen() {
 
   useEffect(() => {
     // The table's popups and the audio engine come while the start-up loads run.
+    table.preload();
     loadPopups().catch(() => undefined);
     preloadAudio().catch(() => undefined);
     const frame = requestAnimationFrame(() => flow.open());
@@ -51,7 +53,7 @@ export function RootScreen() {
       cancelAnimationFrame(frame);
       flow.dispose();
     };
-  }, [flow]);
+  }, [flow, table]);
 
   const { loading } = game.config;
   const exit = () => {

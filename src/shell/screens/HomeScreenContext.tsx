@@ -1,0 +1,48 @@
+import { type ComponentType, createContext, lazy, Suspense } from "react";
+import { retryImport } from "../../platform/retryImport";
+
+/** The game table of a game: the page its loading screen hands over to. */
+export type HomeScreenComponent = ComponentType;
+
+/** The table and how to fetch its code ahead of time (the loading screen does, while it loads). */
+export interface GameTable {
+  readonly HomeScreen: HomeScreenComponent;
+  readonly preload: () => void;
+}
+
+/**
+ * A table whose code is a chunk of its own: nothing of it is needed for the splash, and the
+ * loading screen runs for seconds, long enough to fetch it.
+ */
+export function lazyTable(load: () => Promise<HomeScreenComponent>): GameTable {
+  let loading: Promise<{ default: HomeScreenComponent }> | null = null;
+  const preload = () => {
+    loading ??= retryImport(load).then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Table = lazy(preload);
+  const HomeScreen = () => (
+    <Suspense fallback={null}>
+      <Table />
+    </Suspense>
+  );
+  return {
+    HomeScreen,
+    preload: () => {
+      preload().catch(() => undefined);
+    },
+  };
+}
+
+/** A table that comes with the game's chunk. */
+export function eagerTable(HomeScreen: HomeScreenComponent): GameTable {
+  return { HomeScreen, preload: () => undefined };
+}
+
+export const HomeScreenContext = createContext<GameTable>(eagerTable(() => null));
