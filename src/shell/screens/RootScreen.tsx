@@ -1,4 +1,4 @@
-import { type CSSProperties, useContext, useEffect, useRef, useState } from "react";
+import { type CSSProperties, Suspense, useContext, useEffect, useRef, useState } from "react";
 import type { AnimationController } from "../../platform/anim/AnimationController";
 import { preloadAudio } from "../../platform/audio";
 import { useNavigator, useRouteId } from "../../platform/navigation/NavigatorView";
@@ -38,7 +38,11 @@ export function RootScreen() {
             name: "/home",
             transition: "fade",
             durationMs: 500,
-            build: () => <HomeScreen />,
+            build: () => (
+              <Suspense fallback={null}>
+                <HomeScreen />
+              </Suspense>
+            ),
           }),
       }),
   );

@@ -1,10 +1,13 @@
-import { type ComponentType, createContext, lazy, Suspense } from "react";
+import { type ComponentType, createContext, lazy } from "react";
 import { retryImport } from "../../platform/retryImport";
 
 /** The game table of a game: the page its loading screen hands over to. */
 export type HomeScreenComponent = ComponentType;
 
-/** The table and how to fetch its code ahead of time (the loading screen does, while it loads). */
+/**
+ * The table and how to fetch its code ahead of time (the loading screen does, while it loads).
+ * A lazy table suspends until its code is in: show it under a Suspense boundary.
+ */
 export interface GameTable {
   readonly HomeScreen: HomeScreenComponent;
   readonly preload: () => void;
@@ -26,14 +29,8 @@ export function lazyTable(load: () => Promise<HomeScreenComponent>): GameTable {
     );
     return loading;
   };
-  const Table = lazy(preload);
-  const HomeScreen = () => (
-    <Suspense fallback={null}>
-      <Table />
-    </Suspense>
-  );
   return {
-    HomeScreen,
+    HomeScreen: lazy(preload),
     preload: () => {
       preload().catch(() => undefined);
     },
