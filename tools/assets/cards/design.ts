@@ -1,13 +1,14 @@
 import { join } from "node:path";
+import { RANKS, type Rank } from "../../../src/video_poker_module/model/Cards.ts";
 import { writePicture } from "../lib/render.ts";
 import { type CourtRank, courtPanel } from "./court.ts";
 import { fmt, PIP_PATHS, pip, SUITS, type Suit, suitColor } from "./pips.ts";
 
+// The ranks and their order are the game's own card model's.
+export type { Rank } from "../../../src/video_poker_module/model/Cards.ts";
+export { RANKS } from "../../../src/video_poker_module/model/Cards.ts";
 export type { Suit } from "./pips.ts";
 export { SUITS } from "./pips.ts";
-
-export type Rank =
-  "2" | "3" | "4" | "5" | "6" | "7" | "8" | "9" | "10" | "jack" | "queen" | "king" | "ace";
 
 export type NumberRank = Exclude<Rank, "jack" | "queen" | "king" | "ace">;
 
@@ -25,22 +26,6 @@ export interface DeckOptions {
   /** Width in pixels; the height follows the 5:7 aspect. */
   width?: number;
 }
-
-export const RANKS: readonly Rank[] = [
-  "2",
-  "3",
-  "4",
-  "5",
-  "6",
-  "7",
-  "8",
-  "9",
-  "10",
-  "jack",
-  "queen",
-  "king",
-  "ace",
-];
 
 /** The card in design units; every picture is scaled from this box. */
 export const CARD_W = 250;

@@ -1,7 +1,8 @@
 /** The four suits, in the order the card files list them. */
-export type Suit = "clubs" | "diamonds" | "hearts" | "spades";
+export type { Suit } from "../../../src/video_poker_module/model/Cards.ts";
+export { SUITS } from "../../../src/video_poker_module/model/Cards.ts";
 
-export const SUITS: readonly Suit[] = ["clubs", "diamonds", "hearts", "spades"];
+import type { Suit } from "../../../src/video_poker_module/model/Cards.ts";
 
 /** Ink of the red suits. */
 export const RED = "#C8102E";
