@@ -7,8 +7,9 @@ import { sizeFor, useScreen } from "../shell/helper/screen";
 import type { Game } from "../shell/model/Game";
 import { useGame } from "../shell/model/GameContext";
 import { FitText } from "../shell/views/FitText";
+import { PictureButton } from "../shell/views/PictureButton";
 import { type CashPopupConfig, popupConfig } from "./config";
-import { fontCss, stretched, usePicture } from "./popupStyle";
+import { fontCss, usePicture } from "./popupStyle";
 
 /**
  * Opens the real-money offer over the table: the game's title, its picture, the description the
@@ -231,29 +232,23 @@ function CashButton({
 }) {
   const background = usePicture(game, picture);
   return (
-    <button
-      type="button"
-      data-action={action}
-      onClick={onTap}
+    <PictureButton
+      action={action}
+      picture={background.url ?? ""}
+      height={height}
+      onTap={onTap}
       style={{
         flex: "1 1 0",
-        minWidth: 0,
         width: "100%",
-        height,
         minHeight: height,
-        border: "none",
         padding: "0 14px",
-        cursor: "pointer",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
         borderRadius: height / 2,
-        backgroundColor: background.url ? "transparent" : action === "cash" ? "#2f9d2f" : "#4a6a94",
-        ...stretched(background),
+        // A plain colour stands in while the picture is missing.
+        ...(background.url ? {} : { backgroundColor: action === "cash" ? "#2f9d2f" : "#4a6a94" }),
       }}
     >
       <FitText style={{ ...labelStyle, textShadow: "0 1px 2px rgba(0,0,0,0.45)" }}>{label}</FitText>
-    </button>
+    </PictureButton>
   );
 }
 

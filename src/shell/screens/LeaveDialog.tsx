@@ -1,4 +1,3 @@
-import type { CSSProperties, ReactNode } from "react";
 import type {
   NavigatorController,
   RouteHandle,
@@ -10,6 +9,7 @@ import { sizeFor, useScreen } from "../helper/screen";
 import type { Game } from "../model/Game";
 import { useGame } from "../model/GameContext";
 import { FitText } from "../views/FitText";
+import { PictureButton } from "../views/PictureButton";
 
 /**
  * The leave dialog: the game's question with a leave and a stay button. Leaving tells the host
@@ -102,46 +102,6 @@ function LeaveDialog({
         </PictureButton>
       </div>
     </div>
-  );
-}
-
-/** A button drawn as its picture with the label centred over it. */
-export function PictureButton({
-  picture,
-  height,
-  onTap,
-  action,
-  children,
-  style: extra,
-}: {
-  readonly picture: string;
-  readonly height: number;
-  readonly onTap: () => void;
-  readonly action: string;
-  readonly children: ReactNode;
-  readonly style?: CSSProperties;
-}) {
-  return (
-    <button
-      type="button"
-      data-action={action}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height,
-        border: "none",
-        padding: "0 10px",
-        background: `center / 100% 100% no-repeat url("${picture}")`,
-        cursor: "pointer",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        ...extra,
-      }}
-    >
-      {children}
-    </button>
   );
 }
 

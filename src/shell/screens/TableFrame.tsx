@@ -8,8 +8,9 @@ import { sizeFor, useScreen } from "../helper/screen";
 import type { Game } from "../model/Game";
 import { useGame } from "../model/GameContext";
 import { creditProvider, walletProvider, wallpaperProvider } from "../model/state";
+import { PictureButton } from "../views/PictureButton";
 import { RollingAmount } from "../views/RollingAmount";
-import { PictureButton, showExitPopup } from "./LeaveDialog";
+import { showExitPopup } from "./LeaveDialog";
 import { loadPopups, withPopups } from "./popupsLoader";
 import { useTableHooks } from "./tableHooks";
 
