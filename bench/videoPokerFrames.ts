@@ -17,7 +17,7 @@ import { join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium, type Frame } from "playwright-core";
 import { startDemoServer } from "../demo/server";
-import { shuffleInputsFor } from "../src/video_poker_module/model/shuffleInputs";
+import { shuffleInputsFor } from "../src/cards/cardCodes";
 
 export async function run(): Promise<Record<string, string | number>> {
   const { root, cleanup } = await demoBuild();

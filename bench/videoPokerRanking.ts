@@ -6,9 +6,10 @@
  */
 import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
-import { Cards, RANKS, SUITS } from "../src/video_poker_module/model/Cards";
+import { RANKS, SUITS } from "../src/cards/cards";
+import { classifyHand, HandClass } from "../src/cards/ranking";
+import { Cards } from "../src/video_poker_module/model/Cards";
 import { Poker } from "../src/video_poker_module/model/Poker";
-import { classifyHand, HandClass } from "../src/video_poker_module/model/ranking";
 
 export async function run(): Promise<Record<string, string | number>> {
   const solver = loadSolver();

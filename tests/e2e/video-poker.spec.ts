@@ -1,5 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { shuffleInputsFor } from "../../src/video_poker_module/model/shuffleInputs";
+import { shuffleInputsFor } from "../../src/cards/cardCodes";
 import { type Casino, expect, type LaunchFn, moduleCalls, storeValue, test } from "./fixtures";
 
 /**

@@ -1,21 +1,13 @@
-/**
- * Playing cards: the suits and ranks of a 52-card deck, their poker values, the picture of each
- * face, and the video poker card record with its hold and winning marks. The plain parts
- * (`SUITS`, `RANKS`, `pokerValue`, `cardImagePath`, `standardDeck`) serve every card game; a game
- * with other card values or another picture folder passes its own.
- */
-export type Suit = "clubs" | "diamonds" | "hearts" | "spades";
-export type Rank =
-  "2" | "3" | "4" | "5" | "6" | "7" | "8" | "9" | "10" | "jack" | "queen" | "king" | "ace";
+import {
+  cardImagePath,
+  type PlayingCard,
+  pokerValue,
+  type Rank,
+  type Suit,
+} from "../../cards/cards";
 
-/** What every card game reads of a card. */
-export interface PlayingCard {
-  readonly suit: Suit;
-  readonly rank: Rank;
-  /** Numeric rank; its meaning is the game's (poker: 2 to 14, the ace 14). */
-  readonly value: number;
-  readonly imagePath: string;
-}
+/** The video poker pictures: "<folder><suit>_<rank>.png". */
+export const VIDEO_POKER_IMAGES = "./modules/VideoPoker/video_poker_module/assets/images/";
 
 /** One card of a video poker hand. Holds and winning marks live in the record itself. */
 export class Cards implements PlayingCard {
@@ -38,51 +30,4 @@ export class Cards implements PlayingCard {
   toString(): string {
     return `${this.rank} of ${this.suit}`;
   }
-}
-
-/** Suit order of a fresh deck. */
-export const SUITS: readonly Suit[] = ["clubs", "diamonds", "hearts", "spades"];
-
-/** Rank order within a suit of a fresh deck. */
-export const RANKS: readonly Rank[] = [
-  "2",
-  "3",
-  "4",
-  "5",
-  "6",
-  "7",
-  "8",
-  "9",
-  "10",
-  "jack",
-  "queen",
-  "king",
-  "ace",
-];
-
-/** The video poker pictures: "<folder><suit>_<rank>.png". */
-export const VIDEO_POKER_IMAGES = "./modules/VideoPoker/video_poker_module/assets/images/";
-
-/** Poker value of a rank: the number for "2" to "10", jack 11, queen 12, king 13, ace 14. */
-export function pokerValue(rank: Rank): number {
-  return RANKS.indexOf(rank) + 2;
-}
-
-/** Index of a suit in `SUITS` (0 to 3), for the ranking functions. */
-export function suitIndex(suit: Suit): number {
-  return SUITS.indexOf(suit);
-}
-
-/** The face picture of a card in a game's picture folder (the folder ends with "/"). */
-export function cardImagePath(folder: string, suit: Suit, rank: Rank): string {
-  return `${folder}${suit}_${rank}.png`;
-}
-
-/** `decks` full decks, suit-major (clubs 2 first, spades ace last), each card made by `make`. */
-export function standardDeck<T>(make: (suit: Suit, rank: Rank) => T, decks = 1): T[] {
-  const cards: T[] = [];
-  for (let d = 0; d < decks; d++) {
-    for (const suit of SUITS) for (const rank of RANKS) cards.push(make(suit, rank));
-  }
-  return cards;
 }

@@ -1,37 +1,15 @@
-import { getRandom, type RandomSource, shuffleInPlace } from "../../platform/random";
+import { Dealer } from "../../cards/deck";
 import type { Cards } from "./Cards";
-import type { Deck } from "./Deck";
 
 /**
- * The dealer over one deck: shuffles it with the injected random source (the platform's
- * cryptographic one unless a test or the demo host gives another), deals from its end, and at
- * the draw replaces the cards the player did not keep.
+ * The video poker dealer over one deck: a shuffled deal of five, and at the draw the cards the
+ * player did not keep replaced from the deck.
  */
-export class DeckAction<T = Cards> {
-  constructor(
-    readonly deck: Deck<T>,
-    private readonly random: RandomSource = getRandom(),
-  ) {}
-
+export class DeckAction<T = Cards> extends Dealer<T> {
   /** Shuffles the deck, then deals five cards. */
   dealNewDeck(count = 5): T[] {
     this.shuffleDeck();
     return this.deal(count);
-  }
-
-  /** A uniform permutation of the deck in place (Fisher–Yates from the end). */
-  shuffleDeck(): void {
-    shuffleInPlace(this.deck.cards, this.random);
-  }
-
-  /** Up to `count` cards from the end of the deck; the first is the deck's last card. */
-  deal(count: number): T[] {
-    const dealt: T[] = [];
-    for (let i = 0; i < count; i++) {
-      const card = this.deck.cards.pop();
-      if (card !== undefined) dealt.push(card);
-    }
-    return dealt;
   }
 
   /**

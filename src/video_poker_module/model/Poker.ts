@@ -1,6 +1,6 @@
+import { classifyHand, HandClass, madeHandMask } from "../../cards/ranking";
 import type { Cards } from "./Cards";
 import { PokerHand } from "./PokerHand";
-import { classifyHand, HandClass, madeHandMask } from "./ranking";
 
 /** The outcome of ranking a hand: the hand made and the cards, in their order. */
 export interface CheckWinResult {

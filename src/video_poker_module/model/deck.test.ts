@@ -1,23 +1,24 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { cardCode, shuffleInputsFor } from "../../cards/cardCodes";
+import { Deck } from "../../cards/deck";
 import { sequenceRandom } from "../../platform/random";
 import { API, freshGame, stubFetch } from "../../test/fakes";
 import { Cards } from "./Cards";
-import { Deck } from "./Deck";
+import { videoPokerDeck } from "./Deck";
 import { DeckAction } from "./DeckAction";
 import { PokerHand } from "./PokerHand";
-import { cardCode, shuffleInputsFor } from "./shuffleInputs";
 import { Wallet } from "./Wallet";
 
 const codes = (cards: readonly Cards[]) => cards.map(cardCode).join(" ");
 
 /** A dealer whose shuffle deals `wanted` (the deal, then the draw's cards). */
 function riggedDealer(wanted: string): DeckAction {
-  return new DeckAction(Deck.videoPoker(), sequenceRandom(shuffleInputsFor(wanted.split(" "))));
+  return new DeckAction(videoPokerDeck(), sequenceRandom(shuffleInputsFor(wanted.split(" "))));
 }
 
 describe("Deck and DeckAction", () => {
   it("a fresh deck holds the 52 cards, clubs 2 first and spades ace last, unmarked", () => {
-    const { cards } = Deck.videoPoker();
+    const { cards } = videoPokerDeck();
     expect(cards).toHaveLength(52);
     expect(new Set(cards.map(cardCode)).size).toBe(52);
     expect(String(cards[0])).toBe("2 of clubs");
@@ -38,8 +39,8 @@ describe("Deck and DeckAction", () => {
   });
 
   it("without a rigged source two shuffles differ (the platform's random numbers)", () => {
-    const a = new DeckAction(Deck.videoPoker()).dealNewDeck(10);
-    const b = new DeckAction(Deck.videoPoker()).dealNewDeck(10);
+    const a = new DeckAction(videoPokerDeck()).dealNewDeck(10);
+    const b = new DeckAction(videoPokerDeck()).dealNewDeck(10);
     expect(codes(a)).not.toBe(codes(b));
   });
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cardCode, shuffleInputsFor } from "../../cards/cardCodes";
 import { sequenceRandom } from "../../platform/random";
 import { freshGame } from "../../test/fakes";
 import { PokerHand } from "../model/PokerHand";
-import { cardCode, shuffleInputsFor } from "../model/shuffleInputs";
 import { Wallet } from "../model/Wallet";
 import { ACTION } from "../views/BottomItemState";
 import { HomeScreenState, type TablePopups, type TableSounds } from "./HomeScreenState";

@@ -4,7 +4,7 @@ import { Helper } from "../../shell/helper/Helper";
 import { Sounds } from "../../shell/helper/Sounds";
 import type { Game } from "../../shell/model/Game";
 import type { Cards } from "../model/Cards";
-import { Deck } from "../model/Deck";
+import { videoPokerDeck } from "../model/Deck";
 import { DeckAction } from "../model/DeckAction";
 import { calculateMultiplier } from "../model/Multiplier";
 import { Poker } from "../model/Poker";
@@ -300,7 +300,7 @@ export class HomeScreenState {
   /** A fresh shuffled deck and its five cards, face down. */
   #newHand(): void {
     const random = this.options.random?.();
-    this.#deckAction = new DeckAction(Deck.videoPoker(), random);
+    this.#deckAction = new DeckAction(videoPokerDeck(), random);
     this.cards = [...this.#deckAction.dealNewDeck()];
     this.#showCards();
   }

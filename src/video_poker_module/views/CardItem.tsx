@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef } from "react";
+import { cardCode } from "../../cards/cardCodes";
 import { imagePath } from "../../shell/config/games";
 import { useGame } from "../../shell/model/GameContext";
-import { cardCode } from "../model/shuffleInputs";
 import { type CardItemState, FLIP_MS, SLIDE_MS } from "./CardItemState";
 import { useViewState } from "./ViewState";
 

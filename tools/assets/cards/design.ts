@@ -1,12 +1,12 @@
 import { join } from "node:path";
-import { RANKS, type Rank } from "../../../src/video_poker_module/model/Cards.ts";
+import { RANKS, type Rank } from "../../../src/cards/cards.ts";
 import { writePicture } from "../lib/render.ts";
 import { type CourtRank, courtPanel } from "./court.ts";
 import { fmt, PIP_PATHS, pip, SUITS, type Suit, suitColor } from "./pips.ts";
 
 // The ranks and their order are the game's own card model's.
-export type { Rank } from "../../../src/video_poker_module/model/Cards.ts";
-export { RANKS } from "../../../src/video_poker_module/model/Cards.ts";
+export type { Rank } from "../../../src/cards/cards.ts";
+export { RANKS } from "../../../src/cards/cards.ts";
 export type { Suit } from "./pips.ts";
 export { SUITS } from "./pips.ts";
 

@@ -1,8 +1,8 @@
 /** The four suits, in the order the card files list them. */
-export type { Suit } from "../../../src/video_poker_module/model/Cards.ts";
-export { SUITS } from "../../../src/video_poker_module/model/Cards.ts";
+export type { Suit } from "../../../src/cards/cards.ts";
+export { SUITS } from "../../../src/cards/cards.ts";
 
-import type { Suit } from "../../../src/video_poker_module/model/Cards.ts";
+import type { Suit } from "../../../src/cards/cards.ts";
 
 /** Ink of the red suits. */
 export const RED = "#C8102E";

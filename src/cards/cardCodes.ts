@@ -1,4 +1,4 @@
-import { RANKS, type Rank, SUITS, type Suit } from "./Cards";
+import { RANKS, type Rank, SUITS, type Suit } from "./cards";
 
 /**
  * The random numbers that make a shuffled deck deal chosen cards, for repeatable tests and the
