@@ -7,12 +7,19 @@ import { renderVideoPokerPictures } from "./videoPoker.ts";
 /** Folder of the video poker pictures. */
 export const VIDEO_POKER_IMAGES = join(MODULES_DIR, "VideoPoker/video_poker_module/assets/images");
 
+/** Every card game's picture folder: each holds the 52 faces of the one card design. */
+export const CARD_GAME_FOLDERS = [
+  VIDEO_POKER_IMAGES,
+  join(MODULES_DIR, "CaribbeanStudPoker/assets/images"),
+  join(MODULES_DIR, "Baccarat/assets/images"),
+] as const;
+
 /** The card picture the demo casino serves for download (a back unlike the packaged one). */
 export const DEMO_CARD = new URL("../../../demo/public-data/card.png", import.meta.url).pathname;
 
-/** Draws the 52 faces, both backs and the video poker table pictures. */
+/** Draws the 52 faces into every card game's folder, the backs and the video poker pictures. */
 export async function generate(): Promise<void> {
-  await renderDeck({ folder: VIDEO_POKER_IMAGES });
+  for (const folder of CARD_GAME_FOLDERS) await renderDeck({ folder });
   await renderBack(join(VIDEO_POKER_IMAGES, "card_back.png"), "violet");
   await renderBack(DEMO_CARD, "lattice");
   await renderVideoPokerPictures(VIDEO_POKER_IMAGES);
