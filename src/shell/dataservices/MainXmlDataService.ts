@@ -116,7 +116,7 @@ function pick(
   return found;
 }
 
-function readTerms(terms: Element): Map<string, string> {
+export function readTerms(terms: Element): Map<string, string> {
   const map = new Map<string, string>();
   for (const term of childElements(terms, "term")) {
     map.set(attr(term, "term_id") ?? "", attr(term, "term_name") ?? "");
@@ -155,7 +155,7 @@ function readJackpot(element: Element, helper: Helper): string[] {
 }
 
 /** url, url + "?ts=" + ts, or "" when there is no url. */
-function pictureAddress(element: Element, urlName: string, tsName: string): string {
+export function pictureAddress(element: Element, urlName: string, tsName: string): string {
   const url = textOf(firstChild(element, urlName));
   const ts = textOf(firstChild(element, tsName));
   if (url === "") return "";
