@@ -20,6 +20,8 @@ export type TransitionKind =
   | "scaleIn"
   /** moved up by (1 − t) of its height, linearly */
   | "slideTop"
+  /** moved down by (1 − t) of its height, linearly */
+  | "slideBottom"
   /** a bottom sheet sliding up from the bottom edge */
   | "sheet";
 

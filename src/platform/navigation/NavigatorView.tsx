@@ -294,6 +294,11 @@ function transitionStyle(
         transform: `translateY(${(t - 1) * 100}%)`,
         transition: timing(["transform"], "linear"),
       };
+    case "slideBottom":
+      return {
+        transform: `translateY(${(1 - t) * 100}%)`,
+        transition: timing(["transform"], "linear"),
+      };
   }
 }
 

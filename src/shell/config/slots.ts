@@ -40,6 +40,11 @@ export const slotsConfig: GameConfig = {
     bottomDistance: 60,
     defaults: ENGLISH_LOADING_DEFAULTS,
     errorLayout: "stack",
+    buttonPictures: {
+      width: 180,
+      retry: imagePath(GAMES.slots, "retry_btn_bg.png"),
+      exit: imagePath(GAMES.slots, "close_btn_bg.png"),
+    },
     cellsFromSettings: [],
     colors: loadingColors("#f44336", "#f44336", "#f44336"),
   },

@@ -125,6 +125,12 @@ export interface LoadingConfig {
   };
   /** Error view: text at the top and buttons in a row at the bottom, or all stacked at the bottom. */
   readonly errorLayout: "row" | "stack";
+  /** Error-view buttons drawn as pictures (the slot machine), with their width. */
+  readonly buttonPictures?: {
+    readonly width: number;
+    readonly retry: string;
+    readonly exit: string;
+  };
   /** State cells filled from the stored settings before the table opens. */
   readonly cellsFromSettings: readonly ("wallpaper" | "dealer")[];
   /** Bar and button colours. */

@@ -11,6 +11,8 @@ export type HomeScreenComponent = ComponentType;
 export interface GameTable {
   readonly HomeScreen: HomeScreenComponent;
   readonly preload: () => void;
+  /** The game's own loading screen in place of the shell's (the slot machine's preloading). */
+  readonly loadingScreen?: () => Promise<ComponentType>;
 }
 
 /**

@@ -206,14 +206,19 @@ function LoadingBar({
   );
 }
 
-function ErrorView({
+export function ErrorView({
   screen,
   onExit,
   onRetry,
+  family,
+  textSize,
 }: {
   readonly screen: Screen;
   readonly onExit: () => void;
   readonly onRetry: () => void;
+  /** A family in place of the game's (the slot machine's downloaded font). */
+  readonly family?: string;
+  readonly textSize?: number;
 }) {
   const game = useGame();
   const { config, appValue } = game;
@@ -222,24 +227,43 @@ function ErrorView({
   const labelStyle = textCss(
     new Helper(game).adjustFontForDevice(
       screen,
-      { family: label.family, weight: label.weight, color: loading.colors.text, size: label.size },
+      {
+        family: family ?? label.family,
+        weight: label.weight,
+        color: loading.colors.text,
+        size: label.size,
+      },
       label.tabletSize ?? label.size,
     ),
   );
+  const textFont = textStyle(fonts.loadingText);
   const text = (
     <div
       data-part="error-text"
-      style={{ ...textCss(textStyle(fonts.loadingText)), textAlign: "center", padding: "0 16px" }}
+      style={{
+        ...textCss({
+          ...textFont,
+          family: family ?? textFont.family,
+          size: textSize ?? textFont.size,
+        }),
+        textAlign: "center",
+        padding: "0 16px",
+      }}
     >
       {appValue.errorText || loading.defaults.error}
     </div>
   );
+  const pictures = loading.buttonPictures;
+  const pictured = (picture: string) =>
+    pictures
+      ? { width: pictures.width, background: `center / 100% 100% no-repeat url("${picture}")` }
+      : null;
   const exit = (
     <button
       type="button"
       data-action="exit"
       onClick={onExit}
-      style={{ ...BUTTON, background: loading.colors.exitFill }}
+      style={{ ...BUTTON, background: loading.colors.exitFill, ...pictured(pictures?.exit ?? "") }}
     >
       <span style={labelStyle}>{appValue.exitText || loading.defaults.exit}</span>
     </button>
@@ -252,6 +276,7 @@ function ErrorView({
       style={{
         ...BUTTON,
         background: `linear-gradient(180deg, ${loading.colors.retryFrom}, ${loading.colors.retryTo})`,
+        ...pictured(pictures?.retry ?? ""),
       }}
     >
       <span style={labelStyle}>{appValue.retryText || loading.defaults.retry}</span>

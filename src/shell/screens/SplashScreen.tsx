@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useContext, useEffect, useState } from "react";
 import { debugEvent, perfMark } from "../../platform/debug";
 import { getHostChannel } from "../../platform/hostChannel";
 import { useNavigator, useRouteId } from "../../platform/navigation/NavigatorView";
@@ -7,6 +7,7 @@ import { retryImport } from "../../platform/retryImport";
 import { handleSplashCall } from "../../wrapper_module/entryHandler";
 import { useScreen } from "../helper/screen";
 import { useGame } from "../model/GameContext";
+import { HomeScreenContext } from "./HomeScreenContext";
 
 /**
  * The first screen of a game: its splash picture (the slot machine: its brand logo fading in on
@@ -19,12 +20,17 @@ export function SplashScreen() {
   const { navigator } = useNavigator();
   const routeId = useRouteId();
   const screen = useScreen();
+  const table = useContext(HomeScreenContext);
   const { splash } = config;
 
   useEffect(() => {
     if (splash.takesChannel) getHostChannel().setMethodCallHandler(handleSplashCall);
     // The loading screen is a chunk of its own, fetched while the splash shows.
-    const loading = retryImport(() => import("./RootScreen"));
+    const loading = retryImport(
+      table.loadingScreen
+        ? () => table.loadingScreen!().then((RootScreen) => ({ RootScreen }))
+        : () => import("./RootScreen"),
+    );
     let shown = true;
     const timer = setTimeout(() => {
       void loading.then(({ RootScreen }) => {
@@ -36,7 +42,7 @@ export function SplashScreen() {
       shown = false;
       clearTimeout(timer);
     };
-  }, [navigator, routeId, splash]);
+  }, [navigator, routeId, splash, table]);
 
   useEffect(() => {
     if (

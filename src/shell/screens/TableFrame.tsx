@@ -22,9 +22,12 @@ import { useTableHooks } from "./tableHooks";
 export function TableFrame({
   children,
   top,
+  bare = false,
 }: {
   readonly children?: ReactNode;
   readonly top?: ReactNode;
+  /** The table draws its own top bar (the slot machine): the frame adds only its hooks. */
+  readonly bare?: boolean;
 }) {
   const game = useGame();
   const { navigator } = useNavigator();
@@ -59,6 +62,13 @@ export function TableFrame({
       popups.openSettingsPopup(game, navigator, { onWallpaperChanged: refresh }),
     );
   const showCash = config.id === "slots" || game.appValue.showRealMoney === "1";
+
+  if (bare)
+    return (
+      <div data-screen="table" style={FILL}>
+        {children}
+      </div>
+    );
 
   const button =
     config.id === "caribbean" && screen.deviceType === "small_phone" ? 25 : sizeFor(screen, 45, 56);

@@ -27,6 +27,11 @@ export interface LoadingFlowHooks {
   onChange(view: LoadingView): void;
   /** The start has succeeded: put the game table in the loading screen's place. */
   openTable(): void;
+  /** The game's own data load in place of the games list (the slot machine reads its XML and
+   * starts preloading its pictures and sounds). */
+  fetchData?(isCurrent: () => boolean): Promise<"OK" | "NOK">;
+  /** The game decides when the table may open (`decide`), not the end of a bar run. */
+  readonly decidesItself?: boolean;
 }
 
 export const LOAD_RUN_MS = 15_000;
@@ -49,7 +54,7 @@ export class LoadingFlow {
   ) {
     this.bar = bar ?? new AnimationController(LOAD_RUN_MS);
     this.bar.addStatusListener((status) => {
-      if (status === "completed") this.#decide();
+      if (status === "completed" && !hooks.decidesItself) this.#decide();
     });
   }
 
@@ -73,6 +78,16 @@ export class LoadingFlow {
     void this.load();
   }
 
+  /** Opens the table when the last load succeeded, else shows the error view. */
+  decide(): void {
+    this.#decide();
+  }
+
+  /** The error view, or the loading view again, without a load. */
+  showError(visible: boolean): void {
+    this.#update({ errorVisible: visible });
+  }
+
   dispose(): void {
     this.#disposed = true;
     clearTimeout(this.#timer);
@@ -89,7 +104,8 @@ export class LoadingFlow {
     perfMark("load-start");
     try {
       await this.#readBack;
-      const answer = await new MainXmlDataService(this.game).fetchData(current);
+      const answer = await (this.hooks.fetchData?.(current) ??
+        new MainXmlDataService(this.game).fetchData(current));
       if (!current()) return;
       this.#success = answer === "OK" && (await this.#statisticsAndWallet(current));
       if (!current()) return;

@@ -101,18 +101,30 @@ export class SlotsFieldState {
     this.rows = defines.rows;
     this.columns = defines.columns;
     this.winLines = winLines(defines);
-    for (let c = 0; c < this.columns; c++) {
-      const strip: number[] = [];
-      addSlotsToColumn(strip, this.#fill(), this.random());
-      this.slotGrid.push(strip);
-    }
     this.#view = {
-      strips: this.slotGrid.map((s) => [...s]),
+      strips: [],
       spin: 0,
       winningCells: [],
       wildCells: [],
       lineWonFlags: this.winLines.map(() => false),
     };
+  }
+
+  /**
+   * When the field is first shown: the strips are filled and the field starts answering the
+   * cells. Making the field does neither, so a view may make one it then throws away. Returns
+   * the field's end (`dispose`).
+   */
+  start(): () => void {
+    if (this.slotGrid.length === 0) {
+      for (let c = 0; c < this.columns; c++) {
+        const strip: number[] = [];
+        addSlotsToColumn(strip, this.#fill(), this.random());
+        this.slotGrid.push(strip);
+      }
+      this.#publish({ ...this.#view, strips: this.slotGrid.map((s) => [...s]) });
+    }
+    const { game } = this;
     const store = game.globalRef;
     this.#unsubscribe.push(
       store.sub(slotSpinProvider, () => {
@@ -128,6 +140,7 @@ export class SlotsFieldState {
         if (!store.get(autoPlayActivatedProvider)) this.cancelScheduledSpin();
       }),
     );
+    return () => this.dispose();
   }
 
   get view(): FieldView {
@@ -154,7 +167,7 @@ export class SlotsFieldState {
     this.#disposed = true;
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
-    for (const off of this.#unsubscribe) off();
+    for (const off of this.#unsubscribe.splice(0)) off();
     this.#listeners.clear();
   }
 

@@ -73,8 +73,10 @@ export function inputsForResult(
       for (let k = 0; k < copies; k++) strip.push(symbol);
     }
     const supply = wanted.filter((s) => s >= 1 && s <= RANDOM_SYMBOLS);
+    // After what the result needs, every symbol in turn, so the rolling strip looks like any.
+    let filler = reel;
     while (strip.length < fill.count) {
-      const symbol = supply.shift() ?? 1;
+      const symbol = supply.shift() ?? 1 + (filler++ % RANDOM_SYMBOLS);
       strip.push(symbol);
       inputs.push(symbol - 1);
     }

@@ -159,6 +159,7 @@ function table(spins: number[][], opts: { wallet?: number; free?: number } = {})
     { animator, showWinPopup: (total, big) => popups.push({ total, big }), openWheel },
     () => rng,
   );
+  field.start();
   const controls = new SlotControls(game, { field, openWheel, openInfo: () => info++ });
   return {
     game,
