@@ -14,13 +14,13 @@ import { Helper } from "../../shell/helper/Helper";
 import { type Screen, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { HomeScreenContext } from "../../shell/screens/HomeScreenContext";
-import { LoadingFlow, type LoadingView } from "../../shell/screens/loadingFlow";
+import type { LoadingView } from "../../shell/screens/loadingFlow";
 import { loadPopups } from "../../shell/screens/popupsLoader";
 import { ErrorView } from "../../shell/screens/RootScreen";
 import { closeModuleView } from "../../wrapper_module/moduleRoot";
 import { knownPicture } from "../views/slotPictures";
 import { slotText } from "../views/slotText";
-import { SlotPreloader } from "./slotPreloading";
+import { createSlotLoading } from "./slotPreloading";
 
 /**
  * The slot machine's loading screen: the shell's loading steps (settings and launch values read
@@ -42,18 +42,10 @@ export function SlotRootScreen() {
     loadingVisible: false,
     errorVisible: false,
   });
-  const [{ flow, preloader }] = useState(() => {
-    let flow: LoadingFlow | null = null;
-    const preloader = new SlotPreloader(game, {
-      get bar() {
-        return flow!.bar;
-      },
-      onLooks: looksIn,
-      showError: () => flow?.showError(true),
-      decide: () => flow?.decide(),
-    });
-    flow = new LoadingFlow(game, {
+  const [loading] = useState(() =>
+    createSlotLoading(game, {
       onChange: setView,
+      onLooks: looksIn,
       openTable: () =>
         navigator.replaceById(routeId, {
           kind: "page",
@@ -66,23 +58,20 @@ export function SlotRootScreen() {
             </Suspense>
           ),
         }),
-      fetchData: async () => preloader.fetchData(),
-      decidesItself: true,
-    });
-    return { flow, preloader };
-  });
+    }),
+  );
+  const { flow } = loading;
 
   useEffect(() => {
     table.preload();
     loadPopups().catch(() => undefined);
     preloadAudio().catch(() => undefined);
-    const frame = requestAnimationFrame(() => flow.open());
+    const frame = requestAnimationFrame(() => loading.flow.open());
     return () => {
       cancelAnimationFrame(frame);
-      flow.dispose();
-      preloader.dispose();
+      loading.dispose();
     };
-  }, [flow, preloader, table]);
+  }, [loading, table]);
 
   const { defines, appValue, config } = game;
   const back = knownPicture(defines.splashBackUrl);
@@ -91,10 +80,6 @@ export function SlotRootScreen() {
   const exit = () => {
     void new Helper(game).sendDataToNative();
     closeModuleView();
-  };
-  const retry = () => {
-    if (preloader.retryPictures()) flow.showError(false);
-    else flow.retry();
   };
   return (
     <div data-screen="loading" data-game-loading="slots" style={FILL}>
@@ -122,7 +107,7 @@ export function SlotRootScreen() {
         <ErrorView
           screen={screen}
           onExit={exit}
-          onRetry={retry}
+          onRetry={() => loading.retry()}
           family={`${defines.fontName}", "Inter`}
           textSize={20}
         />

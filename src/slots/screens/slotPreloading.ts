@@ -1,6 +1,7 @@
 import type { AnimationController } from "../../platform/anim/AnimationController";
 import { getFileCache } from "../../platform/fileCache";
 import type { Game } from "../../shell/model/Game";
+import { LoadingFlow, type LoadingView } from "../../shell/screens/loadingFlow";
 import { activeSlot, slotRegistry } from "../models/registry";
 import { gridId, itemPicture, linePicture, type Slot } from "../models/Slot";
 import { SlotXmlDataService } from "../models/SlotXmlDataService";
@@ -24,6 +25,47 @@ export interface PreloadHooks {
   showError(): void;
   /** Opens the table when the load succeeded (else the error view). */
   decide(): void;
+}
+
+/** The slot loading screen's work: the shell's loading flow with the slot's data step. */
+export interface SlotLoading {
+  readonly flow: LoadingFlow;
+  readonly preloader: SlotPreloader;
+  /** The retry button: the pictures again after failed pictures, else the whole load. */
+  retry(): void;
+  dispose(): void;
+}
+
+export function createSlotLoading(
+  game: Game,
+  hooks: { onChange(view: LoadingView): void; openTable(): void; onLooks(): void },
+): SlotLoading {
+  const preloader: SlotPreloader = new SlotPreloader(game, {
+    get bar() {
+      return flow.bar;
+    },
+    onLooks: () => hooks.onLooks(),
+    showError: () => flow.showError(true),
+    decide: () => flow.decide(),
+  });
+  const flow = new LoadingFlow(game, {
+    onChange: hooks.onChange,
+    openTable: hooks.openTable,
+    fetchData: async () => preloader.fetchData(),
+    decidesItself: true,
+  });
+  return {
+    flow,
+    preloader,
+    retry() {
+      if (preloader.retryPictures()) flow.showError(false);
+      else flow.retry();
+    },
+    dispose() {
+      flow.dispose();
+      preloader.dispose();
+    },
+  };
 }
 
 export const PRELOAD_RUN_MS = 15_000;
