@@ -55,6 +55,51 @@ export async function run(): Promise<Record<string, string | number>> {
     figures[`entry + ${game} to its splash (gzip KB)`] = kb(entryBytes + sum(first));
     figures[`entry + ${game} with loading screen and popups (gzip KB)`] = kb(entryBytes + sum(all));
   }
+  Object.assign(figures, slotFigures(manifest, gz, closure, entry));
+  return figures;
+}
+
+/**
+ * The slot machine's own chunks (its table, and its loading screen with the preloading), each on
+ * its own and with what it adds to the game's first chunk, and the bytes of the pictures and
+ * sounds the sample slot preloads.
+ */
+function slotFigures(
+  manifest: Record<string, ManifestChunk>,
+  gz: (file: string) => number,
+  closure: (key: string, into: Set<string>, lazy: boolean) => Set<string>,
+  entry: Set<string>,
+): Record<string, number> {
+  const before = closure(GAMES.slots!, new Set(entry), false);
+  const figures: Record<string, number> = {};
+  for (const [label, key] of [
+    ["slots table", "src/slots/screens/HomeScreen.tsx"],
+    ["slots loading screen", "src/slots/screens/RootScreen.tsx"],
+  ] as const) {
+    const chunk = manifest[key];
+    if (!chunk) continue;
+    const added = [...closure(key, new Set(before), false)].filter((k) => !before.has(k));
+    figures[`${label}: own chunk (gzip KB)`] = kb(gz(chunk.file));
+    figures[`${label}: with the chunks it adds (gzip KB)`] = kb(
+      added.reduce((total, k) => total + gz(manifest[k]!.file), 0),
+    );
+  }
+  const xml = readFileSync(join(ROOT, "demo/data/slot.xml"), "utf8");
+  const slot = xml.slice(xml.indexOf('<slot slot_id="101" is_active="1">'));
+  const files = new Set(
+    [
+      ...slot.slice(0, slot.indexOf("</slot>")).matchAll(/\{\{origin\}\}\/demo-data\/([^"?]+)/g),
+    ].map((m) => m[1]!),
+  );
+  let pictures = 0;
+  let sounds = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(ROOT, "demo/public-data", file)).length;
+    if (file.endsWith(".mp3")) sounds += bytes;
+    else if (!file.endsWith(".woff2")) pictures += bytes;
+  }
+  figures["sample slot: pictures preloaded (KB)"] = kb(pictures);
+  figures["sample slot: sounds preloaded (KB)"] = kb(sounds);
   return figures;
 }
 

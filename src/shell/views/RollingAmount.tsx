@@ -7,19 +7,10 @@ import { useGame } from "../model/GameContext";
  * view comes in its own chunk; until it is there (and for an amount of 0, which reads "0") the
  * plain text stands in its place.
  */
-export function RollingAmount({
-  value,
-  bare = false,
-}: {
-  readonly value: number;
-  /** Only the number, with its two decimals (0 too), without the currency texts. */
-  readonly bare?: boolean;
-}) {
+export function RollingAmount({ value }: { readonly value: number }) {
   const game = useGame();
-  const currencyL = bare ? "" : game.defines.currencyL;
-  const currencyR = bare ? "" : game.defines.currencyR;
-  const number = new Helper(game).formatNumber("#,##0.00", value);
-  const text = `${currencyL}${bare && number === "0" ? "0.00" : number}${currencyR}`;
+  const { currencyL, currencyR } = game.defines;
+  const text = `${currencyL}${new Helper(game).formatNumber("#,##0.00", value)}${currencyR}`;
   if (value === 0) return <span data-value={text}>{text}</span>;
   return (
     <span data-value={text}>

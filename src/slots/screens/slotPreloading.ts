@@ -1,4 +1,5 @@
 import type { AnimationController } from "../../platform/anim/AnimationController";
+import { perfMark } from "../../platform/debug";
 import { getFileCache } from "../../platform/fileCache";
 import type { Game } from "../../shell/model/Game";
 import { LoadingFlow, type LoadingView } from "../../shell/screens/loadingFlow";
@@ -124,6 +125,7 @@ export class SlotPreloader {
   /** Step 1: the logo, the bar's picture and the background. */
   async cacheSplashData(slot: Slot): Promise<void> {
     const ticket = ++this.#ticket;
+    perfMark("slot-preload-start");
     clearTimeout(this.#timer);
     const h = slot.header;
     await Promise.all(
@@ -175,6 +177,7 @@ export class SlotPreloader {
       this.hooks.showError();
       return;
     }
+    perfMark("slot-preload-end");
     this.hooks.bar.durationMs = PRELOAD_FINAL_MS;
     this.hooks.bar.forward();
     this.#timer = setTimeout(() => {

@@ -5,8 +5,8 @@ import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { walletProvider } from "../../shell/model/state";
 import { FitText } from "../../shell/views/FitText";
-import { RollingAmount } from "../../shell/views/RollingAmount";
 import { betAmountProvider, messageInfoProvider, winAmountProvider } from "../models/state";
+import { RollingDigits } from "./RollingDigits";
 import { useGraphic } from "./slotPictures";
 import { slotText, stretched } from "./slotText";
 
@@ -98,7 +98,7 @@ export function CreditMessage({ height }: { readonly height: number }) {
 
 /** An amount rolling its digits to each new value, two decimals with thousands separators. */
 function Amount({ value }: { readonly value: number }) {
-  return <RollingAmount value={value} bare />;
+  return <RollingDigits value={value} />;
 }
 
 /** An icon over a panel's outer end, scaled to the band's height. */

@@ -116,7 +116,13 @@ const Reel = memo(function Reel({
   return (
     <div
       data-reel={reel}
-      style={{ position: "relative", width: cell, height: cell * rows, overflow: "hidden" }}
+      style={{
+        position: "relative",
+        width: cell,
+        height: cell * rows,
+        overflow: "hidden",
+        contain: "strict",
+      }}
     >
       <div
         ref={stripRef}
@@ -173,12 +179,31 @@ const SlotCell = memo(function SlotCell({
   readonly background: string;
   readonly effect: Effect | null;
 }) {
+  const box = { width: size, height: size, flex: "none" } as const;
+  // Cells that only roll by are one box with both pictures; the cells in view get a layer of
+  // their own for the symbol, which the win and wild effects move.
+  if (row === null) {
+    return (
+      <div
+        data-symbol={symbol}
+        style={{
+          ...box,
+          background: [
+            picture && `center / contain no-repeat url("${picture}")`,
+            background && `0 0 / 100% 100% no-repeat url("${background}")`,
+          ]
+            .filter(Boolean)
+            .join(", "),
+        }}
+      />
+    );
+  }
   return (
     <div
       data-symbol={symbol}
-      data-row={row ?? undefined}
+      data-row={row}
       data-effect={effect ?? undefined}
-      style={{ width: size, height: size, flex: "none", ...stretched(background) }}
+      style={{ ...box, ...stretched(background) }}
     >
       <div
         className={

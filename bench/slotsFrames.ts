@@ -1,0 +1,58 @@
+/**
+ * Frames dropped while the slot machine spins and while its won lines draw themselves, at four
+ * times CPU slowdown, on the demo's 5 × 4 machine with 20 lines. The demo host forces each spin
+ * to cherries on the first three reels, so all 20 lines win and draw at once. Spin windows last
+ * while a reel moves; line windows are 3 s of drawing lines and pulsing cells.
+ * Run alone: `node --import tsx bench/slotsFrames.ts`.
+ */
+import { pathToFileURL } from "node:url";
+import type { Frame } from "playwright-core";
+import { CRYSTAL_SEVENS, reels } from "../tests/e2e/slotMachines";
+import { animationsInside, measureFrames, tapScript, withDemoHost } from "./lib/frames";
+
+const SPINS = 4;
+/** Cherries on every row of the first three reels: a run on each of the 20 lines. */
+const ALL_LINES = [0, 1, 2, 3].map((row) => [1, 1, 1, 5 + row, 9 - row]);
+
+export async function run(): Promise<Record<string, string | number>> {
+  return withDemoHost({ width: 1000, height: 1100 }, async ({ page, launch }) => {
+    const frame = await launch("slots", {
+      params: { slot_id: CRYSTAL_SEVENS.id },
+      random: reels(
+        CRYSTAL_SEVENS,
+        Array.from({ length: SPINS }, () => ({ grid: ALL_LINES })),
+      ),
+    });
+    await frame.waitForTimeout(1200);
+    return measureFrames(page, frame, async (record) => {
+      for (let spin = 0; spin < SPINS; spin++) {
+        await spinReady(frame);
+        await record({
+          trigger: tapScript('[data-action="spin"]'),
+          moving: REELS_MOVING,
+          windowMs: 4000,
+        });
+        await record({ trigger: "Promise.resolve()", moving: LINES_DRAWING, windowMs: 3000 });
+      }
+    });
+  });
+}
+
+const REELS_MOVING = animationsInside("[data-reel-strip]");
+const LINES_DRAWING = `document.querySelectorAll("[data-line]").length > 0`;
+
+/** The spin button takes taps and no dialog is open. */
+function spinReady(frame: Frame) {
+  return frame.waitForFunction(
+    () =>
+      document.querySelector('[data-action="spin"]')?.getAttribute("data-enabled") === "true" &&
+      document.querySelector("[data-dialog]") === null,
+    undefined,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const figures = await run();
+  for (const [name, value] of Object.entries(figures)) console.log(`${name.padEnd(30)} ${value}`);
+}
