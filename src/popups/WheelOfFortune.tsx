@@ -2,6 +2,7 @@ import { type CSSProperties, type RefObject, useEffect, useReducer, useRef, useS
 import { type AudioPlayer, createAudioPlayer } from "../platform/audio";
 import { getFileCache } from "../platform/fileCache";
 import type { NavigatorController, RouteHandle } from "../platform/navigation/NavigatorController";
+import { holdableOrZero } from "../platform/numberFormat";
 import { imagePath, soundPath } from "../shell/config/games";
 import { Sounds } from "../shell/helper/Sounds";
 import { type Screen, sizeFor, useScreen } from "../shell/helper/screen";
@@ -337,8 +338,8 @@ function wheelStopped(
   session: WheelSession,
   stop: WheelStop,
 ): void {
-  // A prize the games list left without a value is 0.
-  session.prize = session.prizes[stop.sector - 1] ?? 0;
+  // A prize the games list left without a value, or one the games cannot hold, is 0.
+  session.prize = holdableOrZero(session.prizes[stop.sector - 1] ?? 0);
   if (wheel.credit === "atStop") writeCredit(game, session.prize);
   if (game.defines.settings.gameSounds) new Sounds(game).playWheelPrizeSound();
 }
