@@ -11,6 +11,11 @@ export type HomeScreenComponent = ComponentType;
 export interface GameTable {
   readonly HomeScreen: HomeScreenComponent;
   readonly preload: () => void;
+  /**
+   * Settles once the table's code is in, or rejects when it cannot be had (a later call tries
+   * the download again). The loading screen opens the table only after it.
+   */
+  readonly load?: () => Promise<HomeScreenComponent>;
 }
 
 /**
@@ -34,12 +39,13 @@ export function lazyTable(load: () => Promise<HomeScreenComponent>): GameTable {
     preload: () => {
       preload().catch(() => undefined);
     },
+    load: () => preload().then((module) => module.default),
   };
 }
 
 /** A table that comes with the game's chunk. */
 export function eagerTable(HomeScreen: HomeScreenComponent): GameTable {
-  return { HomeScreen, preload: () => undefined };
+  return { HomeScreen, preload: () => undefined, load: () => Promise.resolve(HomeScreen) };
 }
 
 export const HomeScreenContext = createContext<GameTable>(eagerTable(() => null));
