@@ -66,6 +66,11 @@ export function isWheelOpen(game: Game): boolean {
   return busyWheels.has(game);
 }
 
+/** Whether `openWheelPopup` would open a wheel now: the game has prizes and none is open. */
+export function canOpenWheel(game: Game): boolean {
+  return game.defines.wheelWinnings.length > 0 && !busyWheels.has(game);
+}
+
 /** What one opening of the wheel shares between its opener, its view and its removal. */
 interface WheelSession {
   /** The prizes when the wheel opened, one sector each. */
