@@ -181,6 +181,8 @@ function WheelOfFortune({ session }: { readonly session: WheelSession }) {
   } as const;
 
   if (wheel.layout === "vertical") {
+    // As wide as the screen less 32 on each side; only a screen too short for the wheel, its
+    // two lines and the button (never a portrait one) makes it smaller, so nothing is cut.
     const width = screen.width - 64;
     const size = Math.max(120, Math.min(width, screen.height - verticalReserve(screen, fontSize)));
     return (
@@ -197,9 +199,11 @@ function WheelOfFortune({ session }: { readonly session: WheelSession }) {
       </div>
     );
   }
-  const size = Math.min(screen.height * 0.65, screen.width * 0.45);
+  // The wheel's box is 65 % of the height; only where the column beside it would not fit (a
+  // screen too narrow for both) does it give way.
+  const size = Math.min(screen.height * 0.65, screen.width - 100 - MIN_COLUMN - 64);
   const columnWidth = Math.max(
-    200,
+    MIN_COLUMN,
     Math.min(screen.width - size - 100 - 64, sizeFor(screen, 460, 620)),
   );
   return (
@@ -309,6 +313,9 @@ function SpinButton({
     </button>
   );
 }
+
+/** The narrowest column of the horizontal layout: the button's width. */
+const MIN_COLUMN = 200;
 
 /** The room the vertical layout needs besides the wheel: the two text lines, gaps and button. */
 function verticalReserve(screen: Screen, fontSize: number): number {

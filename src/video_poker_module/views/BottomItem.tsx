@@ -2,10 +2,11 @@ import { type CSSProperties, memo, type ReactNode, useMemo } from "react";
 import { formatIntPart } from "../../platform/numberFormat";
 import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
-import { type Screen, sizeFor, useScreen } from "../../shell/helper/screen";
+import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { ACTION, type BottomItemState, COINS } from "./BottomItemState";
 import { FitLabel } from "./FitLabel";
+import { barContentHeight, barParts } from "./layout";
 import { RollingNumber } from "./RollingNumber";
 import { useViewState } from "./ViewState";
 
@@ -17,11 +18,15 @@ import { useViewState } from "./ViewState";
 export const BottomItem = memo(function BottomItem({
   state,
   height,
+  boxHeight = height,
   onLeave,
   onSettings,
 }: {
   readonly state: BottomItemState;
+  /** The bar's own height: its bands, info box and buttons are shares of it. */
   readonly height: number;
+  /** The bar's box, taller where its coins need more room below the buttons. */
+  readonly boxHeight?: number;
   readonly onLeave: () => void;
   readonly onSettings: () => void;
 }) {
@@ -32,13 +37,13 @@ export const BottomItem = memo(function BottomItem({
   const large = screen.deviceType === "tablet" || screen.deviceType === "fold";
   const withCash = appValue.showRealMoney === "1";
   const buttonWidth = (screen.width - 60) / (withCash ? 3 : 2.5);
-  const buttonHeight = height * 0.25;
-  const coinWidth = (screen.width - 30) / 5;
-  const infoHeight = (height * 38) / 203;
-  // The coins take their share of the width, but never more height than the bar has left.
+  const parts = barParts(screen.width, height, screen.deviceType);
+  const { buttonHeight, coinWidth, infoHeight } = parts;
+  // The coins keep their formula size; only a box too short for them (never laid out so by the
+  // table) would shrink them rather than cut them.
   const coinHeight = Math.min(
-    coinWidth * COIN_HEIGHT[screen.deviceType],
-    height - (25 + infoHeight + 5 + buttonHeight + 8),
+    parts.coinHeight,
+    boxHeight - (barContentHeight(parts) - parts.coinHeight),
   );
   const corner = large ? 60 : 50;
   const picture = (name: string) => imagePath(config, name);
@@ -46,7 +51,12 @@ export const BottomItem = memo(function BottomItem({
   return (
     <div
       data-part="bottom-bar"
-      style={{ position: "relative", height, flex: "none", contain: "size layout style" }}
+      style={{
+        position: "relative",
+        height: boxHeight,
+        flex: "none",
+        contain: "size layout style",
+      }}
     >
       <div style={{ ...BAND, top: 20, height: (height * 76) / 203 }} />
       <div style={{ ...BAND, top: 20, height: (height * 127) / 203 }} />
@@ -379,14 +389,6 @@ function CornerButton({
     />
   );
 }
-
-/** Height of a coin per its width, by device type. */
-const COIN_HEIGHT: Readonly<Record<Screen["deviceType"], number>> = {
-  tablet: 0.75,
-  fold: 0.45,
-  phone: 0.85,
-  small_phone: 0.85,
-};
 
 const BAND: CSSProperties = {
   position: "absolute",
