@@ -55,8 +55,6 @@ function LeaveDialog({
       ? screen.width - 2 * (type === "tablet" ? 200 : 20)
       : screen.width * p.panelWidth[type];
   const buttonHeight = p.buttonHeight[type];
-  const picture = (ref: string) =>
-    ref.startsWith("graphic:") ? defines.getGraphic(ref.slice(8)) : ref;
 
   return (
     <div
@@ -85,18 +83,13 @@ function LeaveDialog({
       <div style={{ display: "flex", gap: 12 }}>
         <PictureButton
           action="leave"
-          picture={picture(p.leavePicture)}
+          picture={p.leavePicture}
           height={buttonHeight}
           onTap={onLeave}
         >
           <FitText style={font(p.leaveSize)}>{defines.getTerm(p.leaveTerm)}</FitText>
         </PictureButton>
-        <PictureButton
-          action="stay"
-          picture={picture(p.stayPicture)}
-          height={buttonHeight}
-          onTap={onStay}
-        >
+        <PictureButton action="stay" picture={p.stayPicture} height={buttonHeight} onTap={onStay}>
           <FitText style={font(p.staySize)}>{defines.getTerm(p.stayTerm)}</FitText>
         </PictureButton>
       </div>

@@ -131,6 +131,7 @@ export const BottomItem = memo(function BottomItem({
             <Coin
               key={value}
               value={value}
+              label={`${defines.currencyL}${value}${defines.currencyR}`}
               picture={picture(`coin_${value}.png`)}
               width={coinWidth}
               height={Math.max(0, coinHeight)}
@@ -144,6 +145,7 @@ export const BottomItem = memo(function BottomItem({
       </div>
       <CornerButton
         action="leave-table"
+        label={defines.getTerm("poker_dlg_leave")}
         picture={picture("leave_game_btn.png")}
         size={corner}
         style={{ left: 5, top: -(large ? 7 : 5) }}
@@ -151,6 +153,7 @@ export const BottomItem = memo(function BottomItem({
       />
       <CornerButton
         action="settings"
+        label={defines.getTerm("poker_sett_title")}
         picture={picture("settings_btn.png")}
         size={corner}
         style={{ right: 5, top: -(large ? 7 : 5) }}
@@ -238,6 +241,7 @@ const InfoBox = memo(function InfoBox({
 /** One coin; dimmed when it cannot be added, enlarged while touched. */
 const Coin = memo(function Coin({
   value,
+  label,
   picture,
   width,
   height,
@@ -247,6 +251,8 @@ const Coin = memo(function Coin({
   state,
 }: {
   readonly value: number;
+  /** The coin's amount in the currency texts: its accessible name. */
+  readonly label: string;
   readonly picture: string;
   readonly width: number;
   readonly height: number;
@@ -260,6 +266,7 @@ const Coin = memo(function Coin({
     <button
       type="button"
       data-action={`coin-${value}`}
+      aria-label={label}
       data-dimmed={dimmed ? "true" : undefined}
       {...handlers}
       style={{
@@ -362,12 +369,14 @@ const BarButton = memo(function BarButton({
 
 function CornerButton({
   action,
+  label,
   picture,
   size,
   style,
   onTap,
 }: {
   readonly action: string;
+  readonly label: string;
   readonly picture: string;
   readonly size: number;
   readonly style: CSSProperties;
@@ -377,6 +386,7 @@ function CornerButton({
     <button
       type="button"
       data-action={action}
+      aria-label={label}
       onClick={onTap}
       style={{
         ...RESET,
