@@ -312,7 +312,7 @@ export function createDemoHost(): DemoHostApi {
     }
     setStatus("Launching …");
     api.launch(params, { entryLast: true }).then(
-      () => setStatus(`Launched ${ui.game.value}.`),
+      () => setStatus(`Launched ${ui.game.value}; its messages are in the channel log.`),
       (error: unknown) => setStatus(`Launch failed: ${messageOf(error)}`, true),
     );
   });
