@@ -1,30 +1,12 @@
-import type { FrameLocator, Page } from "@playwright/test";
-import { shuffleInputsFor } from "../../src/cards/cardCodes";
-import { expect, hostCalls, type LaunchFn, moduleCalls, storeValue, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { expect, hostCalls, moduleCalls, storeValue, test } from "./fixtures";
+import { openTable, tap } from "./videoPoker.helpers";
 
 /**
  * The module as a host sees it when things go wrong: code that cannot be fetched, a casino that
  * stalls, a host that takes the view down at once, a second launch in the same page, the back
  * action, a refused orientation lock and a screen turned against the game.
  */
-const deck = (...hands: string[]) => hands.flatMap((cards) => shuffleInputsFor(cards.split(" ")));
-
-/** Video poker's table with a stacked deck, once its opening slide is over. */
-async function openTable(
-  launch: LaunchFn,
-  hands: string[],
-  params: Record<string, unknown> = {},
-): Promise<FrameLocator> {
-  const { module } = await launch("videoPoker", params, { random: deck(...hands) });
-  await expect(module.locator('[data-part="message"]')).toHaveText("Tap a coin to place your bet");
-  return module;
-}
-
-async function tap(module: FrameLocator, action: string) {
-  const control = module.locator(`[data-action="${action}"]`);
-  await expect(control).not.toHaveAttribute("data-enabled", "false");
-  await control.click();
-}
 
 /** The module's own window (the iframe's page). */
 function moduleFrame(page: Page) {
@@ -73,7 +55,7 @@ test.describe("balance posts", () => {
   }) => {
     test.setTimeout(120_000);
     await casino.setWallet(1000);
-    const module = await openTable(launch, ["2c 3d 4h 5s 7c 9d Th Qs Kd 6h"]);
+    const module = await openTable(launch, "2c 3d 4h 5s 7c 9d Th Qs Kd 6h");
     await casino.control({ mode: "slow", match: "update", delayMs: 38_000, times: 1 });
     await tap(module, "coin-5");
     await tap(module, "deal");
@@ -91,7 +73,7 @@ test.describe("balance posts", () => {
     casino,
   }) => {
     await casino.setWallet(1000);
-    const module = await openTable(launch, ["Ac Ad As 5s 7c Kd 2h"]);
+    const module = await openTable(launch, "Ac Ad As 5s 7c Kd 2h");
     // A host that takes the view down the moment it hears the module close.
     await page.evaluate(() => {
       window.addEventListener("message", (event) => {
