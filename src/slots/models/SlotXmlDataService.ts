@@ -1,7 +1,7 @@
 import { getFileCache } from "../../platform/fileCache";
 import { registerFont } from "../../platform/fonts";
 import { isAllowedServerUrl } from "../../platform/moduleConfig";
-import { formatDouble, parseIntStrict } from "../../platform/numberFormat";
+import { formatDouble, holdableOrZero, parseIntStrict } from "../../platform/numberFormat";
 import {
   attr,
   childElements,
@@ -13,7 +13,7 @@ import {
 import { pictureAddress, readTerms } from "../../shell/dataservices/MainXmlDataService";
 import { Helper } from "../../shell/helper/Helper";
 import type { Game } from "../../shell/model/Game";
-import { checkAddress, checkSlot, isAmount } from "./limits";
+import { checkAddress, checkSlot } from "./limits";
 import { slotRegistry } from "./registry";
 import {
   gridId,
@@ -162,10 +162,9 @@ export function readSlotXml(text: string, slotId: string, helper: Helper): SlotX
   const winnings = firstDescendant(root, "wheel_winnings");
   if (!winnings) throw new SlotXmlError('No "wheel_winnings".');
   // A prize that is no amount keeps its sector and pays nothing.
-  const wheelWinnings = childElements(winnings, "wheel_win").map((win) => {
-    const value = parseIntStrict(attr(win, "value") ?? "0");
-    return isAmount(value) ? value : 0;
-  });
+  const wheelWinnings = childElements(winnings, "wheel_win").map((win) =>
+    holdableOrZero(parseIntStrict(attr(win, "value") ?? "0")),
+  );
 
   let chosen: Slot | null = null;
   for (const element of slotElements) {

@@ -1,4 +1,5 @@
 import { isAllowedServerUrl } from "../../platform/moduleConfig";
+import { isHoldableAmount, MAX_AMOUNT } from "../../platform/numberFormat";
 import { gridId, type Slot, SlotXmlError } from "./Slot";
 
 /**
@@ -16,9 +17,6 @@ export const SLOT_LIMITS = {
   freeSpins: 1000,
   linesPerGrid: 100,
 } as const;
-
-/** The largest amount (bet, coefficient, prize) that still holds to the cent in a double. */
-export const MAX_AMOUNT = 1e12;
 
 export function checkSlot(slot: Slot): void {
   const h = slot.header;
@@ -57,11 +55,6 @@ export function checkSlot(slot: Slot): void {
   }
 }
 
-/** Amounts from outside: finite, not negative, at most 10^12. */
-export function isAmount(value: number): boolean {
-  return Number.isFinite(value) && value >= 0 && value <= MAX_AMOUNT;
-}
-
 /**
  * Whether an address of the slot XML may be fetched: an https URL, or an http URL of a loopback
  * host or of a host the deployment allows. The empty address is left to the preloading, which
@@ -73,7 +66,7 @@ export function checkAddress(address: string, what: string): void {
 }
 
 function checkAmount(value: number, what: string): void {
-  if (!isAmount(value)) throw new SlotXmlError(`${what} is not an amount: ${value}.`);
+  if (!isHoldableAmount(value)) throw new SlotXmlError(`${what} is not an amount: ${value}.`);
 }
 
 function inRange(value: number, min: number, max: number, what: string): void {

@@ -105,7 +105,7 @@ function createTable(game: Game, navigator: NavigatorController): SlotTable {
   const reels = new ReelAnimatorSlot();
   const openWheel = () => {
     const popups = loadedPopups();
-    if (!popups || popups.isWheelOpen(game)) return false;
+    if (!popups?.canOpenWheel(game)) return false;
     return popups.openWheelPopup(game, navigator) !== null;
   };
   const field = new SlotsFieldState(game, {

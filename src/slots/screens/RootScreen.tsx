@@ -10,14 +10,13 @@ import {
 import type { AnimationController } from "../../platform/anim/AnimationController";
 import { preloadAudio } from "../../platform/audio";
 import { useNavigator, useRouteId } from "../../platform/navigation/NavigatorView";
-import { Helper } from "../../shell/helper/Helper";
 import { type Screen, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
-import { HomeScreenContext } from "../../shell/screens/HomeScreenContext";
+import { BOTTOM, ErrorView } from "../../shell/screens/ErrorView";
+import { exitToHost } from "../../shell/screens/exitToHost";
+import { HomeScreenContext, tableRoute } from "../../shell/screens/HomeScreenContext";
 import type { LoadingView } from "../../shell/screens/loadingFlow";
 import { loadPopups } from "../../shell/screens/popupsLoader";
-import { ErrorView } from "../../shell/screens/RootScreen";
-import { closeModuleView } from "../../wrapper_module/moduleRoot";
 import { knownPicture } from "../views/slotPictures";
 import { slotText } from "../views/slotText";
 import { createSlotLoading } from "./slotPreloading";
@@ -46,18 +45,9 @@ export function SlotRootScreen() {
     createSlotLoading(game, {
       onChange: setView,
       onLooks: looksIn,
-      openTable: () =>
-        navigator.replaceById(routeId, {
-          kind: "page",
-          name: "/home",
-          transition: "fade",
-          durationMs: 500,
-          build: () => (
-            <Suspense fallback={null}>
-              <HomeScreen />
-            </Suspense>
-          ),
-        }),
+      openTable: () => navigator.replaceById(routeId, tableRoute(HomeScreen)),
+      // The table opens only with its code and the popups' code in.
+      prepareTable: () => Promise.all([table.load?.(), loadPopups()]),
     }),
   );
   const { flow } = loading;
@@ -77,10 +67,7 @@ export function SlotRootScreen() {
   const back = knownPicture(defines.splashBackUrl);
   const logo = knownPicture(defines.splashLogoUrl);
   const barPicture = knownPicture(defines.loadingUrl);
-  const exit = () => {
-    void new Helper(game).sendDataToNative();
-    closeModuleView();
-  };
+  const exit = () => void exitToHost(game);
   return (
     <div data-screen="loading" data-game-loading="slots" style={FILL}>
       <div style={{ ...FILL, background: "#000", ...CENTER }}>
@@ -215,11 +202,3 @@ function css(argb: number): string {
 
 const FILL: CSSProperties = { position: "absolute", inset: 0 };
 const CENTER: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "center" };
-const BOTTOM: CSSProperties = {
-  position: "absolute",
-  left: 0,
-  right: 0,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-};

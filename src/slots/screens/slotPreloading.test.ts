@@ -36,11 +36,12 @@ const GOOD = slotDocument(slotElement({ header: HEADER, grids: GRIDS }));
 interface Setup {
   xml?: string;
   failing?: (url: string) => boolean;
+  prepareTable?: () => Promise<unknown>;
   serve?: (r: RecordedRequest) => { body?: string; status?: number; delayMs?: number };
 }
 
 /** The slot loading screen's work, 1.5 s after its first frame as on screen. */
-async function start({ xml = GOOD, failing = () => false, serve }: Setup = {}) {
+async function start({ xml = GOOD, failing = () => false, serve, prepareTable }: Setup = {}) {
   const { game, store } = freshGame("slots");
   const files = fakeFileCache(failing);
   setFileCacheForTests(files);
@@ -64,6 +65,7 @@ async function start({ xml = GOOD, failing = () => false, serve }: Setup = {}) {
     onLooks: () => {
       seen.looks++;
     },
+    prepareTable,
   });
   loading.flow.open();
   await vi.advanceTimersByTimeAsync(1500);
@@ -148,7 +150,7 @@ describe("the slot loading screen", () => {
     expect(t.files.urls).toContain(`${CDN}/wheel.png?ts=3`);
   });
 
-  it("ends in the error view when a sound fails; retry repeats the whole load", async () => {
+  it("ends in the error view when a sound fails; retry preloads again without a new load", async () => {
     let broken = true;
     const t = await start({ failing: (url) => broken && url.endsWith(".mp3?ts=2") });
     await vi.advanceTimersByTimeAsync(0);
@@ -158,7 +160,7 @@ describe("the slot loading screen", () => {
     t.loading.retry();
     await vi.advanceTimersByTimeAsync(2000);
     expect(t.seen.table).toBe(1);
-    expect(t.walletRequests()).toBe(2);
+    expect(t.walletRequests()).toBe(1);
   });
 
   it("shows the error view when the wallet has not come 2 s after the preloading", async () => {
@@ -170,10 +172,32 @@ describe("the slot loading screen", () => {
     expect(t.seen.table).toBe(0);
   });
 
-  it("shows the error view when the wallet is refused, though every picture came", async () => {
-    const t = await start({ serve: () => ({ body: "Error" }) });
+  it("shows the error view when the wallet is refused; retry repeats the load and the preloading", async () => {
+    let refuse = true;
+    const t = await start({ serve: () => ({ body: refuse ? "Error" : "OK\n7" }) });
     await vi.advanceTimersByTimeAsync(2000);
     expect(t.seen.error).toBe(true);
     expect(t.seen.table).toBe(0);
+    refuse = false;
+    const fetched = t.files.urls.length;
+    t.loading.retry();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.seen.table).toBe(1);
+    expect(t.walletRequests()).toBe(2);
+    expect(t.files.urls.length).toBeGreaterThan(fetched);
+  });
+
+  it("opens the table once its code comes, after a retry that fetches only the code", async () => {
+    let missing = true;
+    const t = await start({
+      prepareTable: () => (missing ? Promise.reject(new Error("chunk")) : Promise.resolve()),
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.seen.error).toBe(true);
+    missing = false;
+    t.loading.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.seen.table).toBe(1);
+    expect(t.walletRequests()).toBe(1);
   });
 });

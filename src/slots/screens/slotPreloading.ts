@@ -14,8 +14,9 @@ import { rememberPicture } from "../views/slotPictures";
  * background, logo and bar), every sound through the file cache, and the pictures of every
  * symbol, graphic, win line of the slot's own grid and the bonus wheel. Within a step everything
  * is fetched at once. A sound that fails ends the preloading in the error view; pictures that
- * fail are listed and, at the end, give the error view, whose retry then preloads again without
- * repeating the load. Two seconds after a preloading without failures, the screen decides.
+ * fail are listed and, at the end, give the error view. Retry then preloads again without
+ * repeating the load and its statistics. Two seconds after a preloading without failures, the
+ * screen decides.
  *
  * Only the latest preloading may act: a retry that starts another makes the earlier one silent.
  */
@@ -32,26 +33,33 @@ export interface PreloadHooks {
 export interface SlotLoading {
   readonly flow: LoadingFlow;
   readonly preloader: SlotPreloader;
-  /** The retry button: the pictures again after failed pictures, else the whole load. */
+  /** The retry button: the preloading again after it failed, else the whole load. */
   retry(): void;
   dispose(): void;
 }
 
 export function createSlotLoading(
   game: Game,
-  hooks: { onChange(view: LoadingView): void; openTable(): void; onLooks(): void },
+  hooks: {
+    onChange(view: LoadingView): void;
+    openTable(): void;
+    onLooks(): void;
+    /** Fetches the table's code; the table opens only once it is in. */
+    prepareTable?(): Promise<unknown>;
+  },
 ): SlotLoading {
   const preloader: SlotPreloader = new SlotPreloader(game, {
     get bar() {
       return flow.bar;
     },
     onLooks: () => hooks.onLooks(),
-    showError: () => flow.showError(true),
+    showError: () => flow.showError(),
     decide: () => flow.decide(),
   });
   const flow = new LoadingFlow(game, {
     onChange: hooks.onChange,
     openTable: hooks.openTable,
+    prepareTable: hooks.prepareTable,
     fetchData: async () => preloader.fetchData(),
     decidesItself: true,
   });
@@ -59,7 +67,7 @@ export function createSlotLoading(
     flow,
     preloader,
     retry() {
-      if (preloader.retryPictures()) flow.showError(false);
+      if (preloader.retryPreloading()) flow.reopen();
       else flow.retry();
     },
     dispose() {
@@ -77,6 +85,8 @@ export const DECIDE_AFTER_MS = 2_000;
 export class SlotPreloader {
   /** The addresses of the pictures that failed, in the order they failed. */
   failedImages: string[] = [];
+  /** The latest preloading ended in the error view. */
+  #failed = false;
   #ticket = 0;
   #disposed = false;
   #timer: ReturnType<typeof setTimeout> | undefined;
@@ -109,9 +119,12 @@ export class SlotPreloader {
     return "OK";
   }
 
-  /** Retry after failed pictures preloads everything again; false when none failed. */
-  retryPictures(): boolean {
-    if (this.failedImages.length === 0) return false;
+  /**
+   * Retry after a preloading that failed (a picture or a sound) preloads everything again, and
+   * repeats neither the load nor the statistics; false when the preloading did not fail.
+   */
+  retryPreloading(): boolean {
+    if (!this.#failed) return false;
     this.failedImages = [];
     void this.cacheSplashData(activeSlot(this.game.defines));
     return true;
@@ -125,6 +138,7 @@ export class SlotPreloader {
   /** Step 1: the logo, the bar's picture and the background. */
   async cacheSplashData(slot: Slot): Promise<void> {
     const ticket = ++this.#ticket;
+    this.#failed = false;
     perfMark("slot-preload-start");
     clearTimeout(this.#timer);
     const h = slot.header;
@@ -152,7 +166,7 @@ export class SlotPreloader {
     );
     if (!this.#current(ticket)) return;
     if (results.some((r) => r.status === "rejected")) {
-      this.hooks.showError();
+      this.#fail();
       return;
     }
     void this.cacheAllImages(ticket);
@@ -174,7 +188,7 @@ export class SlotPreloader {
     await Promise.all(addresses.map((a) => this.#precacheWithCatch(a, ticket)));
     if (!this.#current(ticket)) return;
     if (this.failedImages.length > 0) {
-      this.hooks.showError();
+      this.#fail();
       return;
     }
     perfMark("slot-preload-end");
@@ -194,6 +208,11 @@ export class SlotPreloader {
     } catch {
       if (this.#current(ticket)) this.failedImages.push(address);
     }
+  }
+
+  #fail(): void {
+    this.#failed = true;
+    this.hooks.showError();
   }
 
   #current(ticket: number): boolean {
