@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  Suspense,
-  useContext,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, useContext, useEffect, useReducer, useRef, useState } from "react";
 import type { AnimationController } from "../../platform/anim/AnimationController";
 import { preloadAudio } from "../../platform/audio";
 import { useNavigator, useRouteId } from "../../platform/navigation/NavigatorView";
