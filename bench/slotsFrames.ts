@@ -6,9 +6,14 @@
  * Run alone: `node --import tsx bench/slotsFrames.ts`.
  */
 import { pathToFileURL } from "node:url";
-import type { Frame } from "playwright-core";
 import { CRYSTAL_SEVENS, reels } from "../tests/e2e/slotMachines";
-import { animationsInside, measureFrames, tapScript, withDemoHost } from "./lib/frames";
+import {
+  animationsInside,
+  controlReady,
+  measureFrames,
+  tapScript,
+  withDemoHost,
+} from "./lib/frames";
 
 const SPINS = 4;
 /** Cherries on every row of the first three reels: a run on each of the 20 lines. */
@@ -26,7 +31,7 @@ export async function run(): Promise<Record<string, string | number>> {
     await frame.waitForTimeout(1200);
     return measureFrames(page, frame, async (record) => {
       for (let spin = 0; spin < SPINS; spin++) {
-        await spinReady(frame);
+        await controlReady(frame, "spin");
         await record({
           trigger: tapScript('[data-action="spin"]'),
           moving: REELS_MOVING,
@@ -40,17 +45,6 @@ export async function run(): Promise<Record<string, string | number>> {
 
 const REELS_MOVING = animationsInside("[data-reel-strip]");
 const LINES_DRAWING = `document.querySelectorAll("[data-line]").length > 0`;
-
-/** The spin button takes taps and no dialog is open. */
-function spinReady(frame: Frame) {
-  return frame.waitForFunction(
-    () =>
-      document.querySelector('[data-action="spin"]')?.getAttribute("data-enabled") === "true" &&
-      document.querySelector("[data-dialog]") === null,
-    undefined,
-    { timeout: 30_000, polling: 100 },
-  );
-}
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const figures = await run();

@@ -6,7 +6,13 @@
  */
 import { pathToFileURL } from "node:url";
 import { shuffleInputsFor } from "../src/cards/cardCodes";
-import { animationsInside, measureFrames, tapScript, withDemoHost } from "./lib/frames";
+import {
+  animationsInside,
+  controlReady,
+  measureFrames,
+  tapScript,
+  withDemoHost,
+} from "./lib/frames";
 
 export async function run(): Promise<Record<string, string | number>> {
   return withDemoHost({ width: 1000, height: 1000 }, async ({ page, launch }) => {
@@ -17,9 +23,9 @@ export async function run(): Promise<Record<string, string | number>> {
     await frame.click('[data-action="coin-5"]');
     return measureFrames(page, frame, async (record) => {
       for (let hand = 0; hand < HANDS.length; hand++) {
-        await dealReady(frame);
+        await controlReady(frame, "deal");
         await record({ ...TAP, windowMs: hand === 0 ? FIRST_DEAL_MS : DEAL_MS }); // Deal
-        await dealReady(frame);
+        await controlReady(frame, "deal");
         await record({ ...TAP, windowMs: DEAL_MS }); // Draw: all five replaced
       }
     });
@@ -41,17 +47,6 @@ const HANDS = [
   "5h 8s Qc Ad 3d 2h 4d 9s Jc Kc",
   "6c 9d Kh As 4s 2c 5h Ts Qh Jd",
 ];
-
-/** Deal/Draw takes touches and no dialog is open. */
-function dealReady(frame: import("playwright-core").Frame) {
-  return frame.waitForFunction(
-    () =>
-      document.querySelector('[data-action="deal"]')?.getAttribute("data-enabled") === "true" &&
-      document.querySelector("[data-dialog]") === null,
-    undefined,
-    { timeout: 30_000, polling: 100 },
-  );
-}
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const figures = await run();

@@ -93,6 +93,17 @@ export function animationsInside(selector: string): string {
     a.effect.target && a.effect.target.closest(${JSON.stringify(selector)}))`;
 }
 
+/** Waits until the control with `action` takes touches and no dialog is open. */
+export function controlReady(frame: Frame, action: string) {
+  return frame.waitForFunction(
+    (action) =>
+      document.querySelector(`[data-action="${action}"]`)?.getAttribute("data-enabled") ===
+        "true" && document.querySelector("[data-dialog]") === null,
+    action,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
 /** A tap as the player's finger gives it: pointer down on the element, pointer up, click. */
 export function tapScript(selector: string): string {
   return `(() => {

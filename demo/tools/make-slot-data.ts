@@ -592,6 +592,27 @@ function framePart(w: number, h: number, vertical: boolean, title = ""): string 
     ${title ? label(w / 2, h * 0.36, h * 0.38, title, "#FFD54F", "#3A1F00") : ""}`;
 }
 
+/** The title band above the reels: a gold rim, a dark band with the title, bulbs along it. */
+function marquee(w: number, h: number, title: string): string {
+  const metal = linear(["#FFF3B0", "#F2B632", "#A86B00", "#F2B632", "#5C3A00"]);
+  const inner = linear(["#4A1580", "#2A0A4D", "#3A1063"]);
+  const count = 24;
+  const bulbs = [0.2, 0.8].flatMap((row) =>
+    Array.from({ length: count }, (_, i) => {
+      const x = ((i + 0.5) / count) * w;
+      const side = Math.abs(x - w / 2) > w * 0.22;
+      return side
+        ? `<circle cx="${x.toFixed(1)}" cy="${(h * row).toFixed(1)}" r="${(h * 0.07).toFixed(1)}" fill="${(i + (row > 0.5 ? 1 : 0)) % 2 ? "#FFF9C4" : "#FF7043"}" stroke="#5C3A00" stroke-width="1.5"/>`
+        : "";
+    }),
+  );
+  return `<defs>${metal.def}${inner.def}</defs>
+    <rect x="0" y="${h * 0.06}" width="${w}" height="${h * 0.88}" rx="${h * 0.2}" fill="url(#${metal.id})"/>
+    <rect x="${h * 0.12}" y="${h * 0.16}" width="${w - h * 0.24}" height="${h * 0.68}" rx="${h * 0.14}" fill="url(#${inner.id})"/>
+    ${bulbs.join("")}
+    ${label(w / 2, h * 0.5, h * 0.46, title, "#FFD54F", "#3A1F00")}`;
+}
+
 function cellBackground(size: number, win: boolean): string {
   const body = win
     ? radial(["#FFF59D", "#FFB300", "#E65100"], 0.5, 0.5, 0.72)
@@ -925,9 +946,9 @@ function themedGraphics(m: MachineDef): Record<string, GraphicDef> {
       body: () => backdrop(720, 1280, dim(m.theme.inner), m.theme.outer, m.theme.sparkle),
     },
     top_slot_field_part: {
-      width: 720,
-      height: 110,
-      body: () => framePart(720, 110, false, m.title),
+      width: 1440,
+      height: 100,
+      body: () => marquee(1440, 100, m.title),
     },
     [`free_spins_info${m.freeSpins}`]: {
       width: 600,

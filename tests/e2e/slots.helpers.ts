@@ -31,18 +31,15 @@ export async function tapSlot(module: FrameLocator, action: string): Promise<voi
   await control.click();
 }
 
-/** Waits until a spin has come to rest and its result is shown (the spin button takes taps). */
-export async function spinSettled(module: FrameLocator): Promise<void> {
-  await expect(module.locator("[data-reel-strip]").first()).toBeAttached();
-  await expect
-    .poll(() =>
-      module
-        .locator("[data-reel-strip]")
-        .evaluateAll((els) =>
-          els.some((el) => el.getAnimations().some((a) => a.playState === "running")),
-        ),
-    )
-    .toBe(false);
+/**
+ * Waits until the result of spin number `spins` (counted from the table's opening) is shown and
+ * the spin button takes taps again.
+ */
+export async function spinSettled(module: FrameLocator, spins: number): Promise<void> {
+  await expect(module.locator('[data-part="slots-field"]')).toHaveAttribute(
+    "data-result",
+    String(spins),
+  );
   await expect(module.locator('[data-action="spin"]')).toHaveAttribute("data-enabled", "true");
 }
 

@@ -109,7 +109,7 @@ test.describe("the slot machine", () => {
       "data-enabled",
       "false",
     );
-    await spinSettled(module);
+    await spinSettled(module, 1);
     expect(await shownGrid(module)).toEqual(THREE_CHERRIES);
     await expect(module.locator('[data-part="message"]')).toHaveText("You won 0.14");
     await expect(credit(module)).toHaveAttribute("data-value", "999.94");
@@ -120,7 +120,7 @@ test.describe("the slot machine", () => {
     await tapSlot(module, "spin");
     await expect(module.locator('[data-part="message"]')).toHaveText("Good luck!");
     await module.locator('[data-action="spin"]').click();
-    await spinSettled(module);
+    await spinSettled(module, 2);
     expect(await shownGrid(module)).toEqual(LOSS);
     await expect(credit(module)).toHaveAttribute("data-value", "999.74");
     await expect(module.locator("[data-line]")).toHaveCount(0);
@@ -144,7 +144,7 @@ test.describe("the slot machine", () => {
     }));
     const module = await openSlots(launch, [{ grid: THREE_WILDS }, ...free]);
     await tapSlot(module, "spin");
-    await spinSettled(module);
+    await spinSettled(module, 1);
     // The scatter pays 10 line values, undoubled: 50 − 0.20 + 0.20.
     await expect(module.locator('[data-part="message"]')).toHaveText("You won 0.20");
     await expect(module.locator('[data-effect="wild"]')).toHaveCount(3);
@@ -160,7 +160,7 @@ test.describe("the slot machine", () => {
           `Free spins    ${5 - k}`,
         );
       }
-      await spinSettled(module);
+      await spinSettled(module, 1 + k);
     }
     // Two doubled wins of 0.14.
     await expect(module.locator('[data-part="free-spins-total"]')).toHaveText("0.56");
@@ -200,7 +200,7 @@ test.describe("the slot machine", () => {
     await expect(credit(module)).toHaveAttribute("data-value", "19.60", { timeout: 10_000 });
     await tapSlot(module, "autoplay");
     await expect(module.locator('[data-action="autoplay"]')).toHaveAttribute("data-mode", "off");
-    await spinSettled(module);
+    await spinSettled(module, 2);
     await page.waitForTimeout(1500);
     await expect(credit(module)).toHaveAttribute("data-value", "19.60");
     expect(postedWallets(await casino.requests()).at(-1)).toBe("19.6");

@@ -161,6 +161,12 @@ export interface LeaveDialogConfig {
   readonly staySize: readonly [number, number];
   readonly panelColor: string;
   readonly transition: "popup" | "slideTop";
+  /** A picture stretched behind the panel (the slot machine's), in place of its colour. */
+  readonly panelPicture?: string;
+  /** The question's colour, when not white. */
+  readonly questionColor?: string;
+  /** The texts are in the slot machine's downloaded font. */
+  readonly slotFont?: boolean;
 }
 
 export interface GamesListConfig {

@@ -2,10 +2,11 @@ import type {
   NavigatorController,
   RouteHandle,
 } from "../../platform/navigation/NavigatorController";
-import { style, textCss } from "../helper/Fonts";
+import { slotFontFamily, style, textCss } from "../helper/Fonts";
 import { sizeFor, useScreen } from "../helper/screen";
 import type { Game } from "../model/Game";
 import { useGame } from "../model/GameContext";
+import { useFramePicture } from "../views/cachedPicture";
 import { FitText } from "../views/FitText";
 import { PictureButton } from "../views/PictureButton";
 import { exitToHost } from "./exitToHost";
@@ -44,12 +45,15 @@ function LeaveDialog({
   readonly onLeave: () => void;
   readonly onStay: () => void;
 }) {
-  const { config, defines } = useGame();
+  const game = useGame();
+  const { config, defines } = game;
   const screen = useScreen();
   const { leave: p, fonts } = config;
   const type = screen.deviceType;
-  const font = (sizes: readonly [number, number], weight = fonts.mainWeight) =>
-    textCss(style(fonts.main, weight, "#fff", sizeFor(screen, sizes[0], sizes[1])));
+  const family = p.slotFont ? slotFontFamily(defines.fontName) : fonts.main;
+  const font = (sizes: readonly [number, number], weight = fonts.mainWeight, color = "#fff") =>
+    textCss(style(family, weight, color, sizeFor(screen, sizes[0], sizes[1])));
+  const panel = useFramePicture(game, p.panelPicture ?? "");
   const panelWidth =
     p.transition === "slideTop"
       ? screen.width - 2 * (type === "tablet" ? 200 : 20)
@@ -64,7 +68,9 @@ function LeaveDialog({
         width: panelWidth,
         minHeight: p.panelHeight[type] || undefined,
         boxSizing: "border-box",
-        background: `linear-gradient(180deg, ${p.panelColor}, ${shade(p.panelColor)})`,
+        background: panel
+          ? `center / 100% 100% no-repeat url("${panel}")`
+          : `linear-gradient(180deg, ${p.panelColor}, ${shade(p.panelColor)})`,
         border: "1px solid rgba(255,255,255,0.18)",
         borderRadius: 5,
         boxShadow: "0 18px 48px rgba(0,0,0,0.55)",
@@ -77,7 +83,13 @@ function LeaveDialog({
         overflowY: "auto",
       }}
     >
-      <div style={{ ...font(p.questionSize), textAlign: "center", lineHeight: 1.25 }}>
+      <div
+        style={{
+          ...font(p.questionSize, fonts.mainWeight, p.questionColor),
+          textAlign: "center",
+          lineHeight: 1.25,
+        }}
+      >
         {defines.getTerm(p.questionTerm)}
       </div>
       <div style={{ display: "flex", gap: 12 }}>

@@ -1,10 +1,11 @@
-import { type CSSProperties, useContext, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useContext, useEffect, useState } from "react";
 import type { AnimationController } from "../../platform/anim/AnimationController";
 import { preloadAudio } from "../../platform/audio";
 import { useNavigator, useRouteId } from "../../platform/navigation/NavigatorView";
 import { textCss } from "../helper/Fonts";
 import { type Screen, useScreen } from "../helper/screen";
 import { useGame } from "../model/GameContext";
+import { useBarFill } from "../views/barFill";
 import { BOTTOM, ErrorView, loadingTextStyle } from "./ErrorView";
 import { exitToHost } from "./exitToHost";
 import { HomeScreenContext, tableRoute } from "./HomeScreenContext";
@@ -150,14 +151,7 @@ function LoadingBar({
   const { loading } = config;
   // The slot machine's bar is its slot's own picture, known only once its slot XML is read.
   const showBar = loading.background !== "";
-  const fill = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const draw = (value: number) => {
-      if (fill.current) fill.current.style.width = `${244 * value}px`;
-    };
-    draw(bar.value);
-    return bar.addListener(draw);
-  }, [bar]);
+  const fill = useBarFill(bar, 244);
   const text = appValue.loadingText || loading.defaults.loading;
   return (
     <div

@@ -32,7 +32,8 @@ export function RollingAmount({ value }: { readonly value: number }) {
 
 const NumberFlow = lazy(() => import("@number-flow/react"));
 
-const VISUALLY_HIDDEN = {
+/** Kept for assistive technology, out of sight. */
+export const VISUALLY_HIDDEN = {
   position: "absolute",
   width: 1,
   height: 1,

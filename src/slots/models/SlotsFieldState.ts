@@ -56,6 +56,8 @@ export interface FieldView {
   readonly strips: readonly (readonly number[])[];
   /** Counts the spins; a new value means new strips to roll. */
   readonly spin: number;
+  /** The spin whose result has been evaluated and is shown (0 before the first). */
+  readonly result: number;
   /** Cells that pulse on their win background. */
   readonly winningCells: readonly Dot[];
   /** Scatters that turn into the wild picture (the round that awards free spins). */
@@ -104,6 +106,7 @@ export class SlotsFieldState {
     this.#view = {
       strips: [],
       spin: 0,
+      result: 0,
       winningCells: [],
       wildCells: [],
       lineWonFlags: this.winLines.map(() => false),
@@ -191,6 +194,7 @@ export class SlotsFieldState {
     this.#publish({
       strips: drawn,
       spin,
+      result: this.#view.result,
       winningCells: [],
       wildCells: [],
       lineWonFlags: this.winLines.map(() => false),
@@ -277,6 +281,7 @@ export class SlotsFieldState {
     const awards = result.freeSpinsWon && freeSpins < 0 && game.defines.freeSpins > 0;
     this.#publish({
       ...this.#view,
+      result: this.#spin,
       winningCells: result.winningCells,
       wildCells: result.freeSpinsWon && freeSpins < 1 ? result.scatterCells : [],
       lineWonFlags: result.lineWonFlags,

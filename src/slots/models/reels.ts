@@ -80,10 +80,13 @@ export function inputsForResult(
       strip.push(symbol);
       inputs.push(symbol - 1);
     }
-    // Fisher–Yates from the top: the draw at place i picks what ends at place i.
+    // Fisher–Yates from the top: the draw at place i picks what ends at place i. The draws that
+    // force nothing scatter the strip, so the rolling strip looks like any other.
+    let scatter = 12_345 + reel;
     for (let i = strip.length - 1; i >= 1; i--) {
       const row = strip.length - 1 - i;
-      let j = 0;
+      scatter = (scatter * 1_103_515_245 + 12_345) % 2_147_483_648;
+      let j = scatter % (i + 1);
       if (row < wanted.length) {
         j = strip.lastIndexOf(wanted[row]!, i);
         if (j < 0) throw new Error(`Reel ${reel} has no symbol ${wanted[row]} to show.`);

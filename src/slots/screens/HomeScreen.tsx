@@ -16,7 +16,7 @@ import { SlotsField } from "../views/SlotsField";
 import { ReelAnimatorSlot, type SlotTable, SlotTableContext } from "../views/SlotTableContext";
 import { SpinButtons } from "../views/SpinButtons";
 import { useGraphic } from "../views/slotPictures";
-import { stretched } from "../views/slotText";
+import { bottomStrip } from "../views/slotText";
 import { TopView } from "../views/TopView";
 import { showWinPopup } from "../views/WinPopup";
 import { openInfoScreen } from "./InfoScreen";
@@ -53,16 +53,7 @@ export function HomeScreen() {
                 : "#12042A",
             }}
           />
-          <div
-            style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: bands.bottomBackground,
-              ...stretched(bottom),
-            }}
-          />
+          <div style={bottomStrip(bands.bottomBackground, bottom)} />
           <div
             style={{
               position: "absolute",

@@ -14,7 +14,7 @@ import { BetAmount } from "../views/BetAmount";
 import { type SlotTable, SlotTableContext } from "../views/SlotTableContext";
 import { TapPicture } from "../views/SpinButtons";
 import { useGraphic, useSlotPicture } from "../views/slotPictures";
-import { fitted, slotText, stretched } from "../views/slotText";
+import { bottomStrip, fitted, slotText, stretched } from "../views/slotText";
 
 /**
  * The info screen over the game: the pay table at the current bet (with the bet control), the
@@ -189,16 +189,7 @@ function SymbolInfoScreen() {
           <PayRow key={row.map((i) => i.itemId).join(",")} row={row} index={index} />
         ))}
       </div>
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: strip + screen.safeBottom,
-          ...stretched(bottom),
-        }}
-      >
+      <div style={bottomStrip(strip + screen.safeBottom, bottom)}>
         <div style={{ position: "absolute", left: 0, right: 0, bottom: 10 + screen.safeBottom }}>
           <BetAmount height={screen.height * 0.07} />
         </div>

@@ -1,7 +1,8 @@
-import { type CSSProperties, useContext, useEffect, useReducer, useRef, useState } from "react";
+import { type CSSProperties, useContext, useEffect, useReducer, useState } from "react";
 import type { AnimationController } from "../../platform/anim/AnimationController";
 import { preloadAudio } from "../../platform/audio";
 import { useNavigator, useRouteId } from "../../platform/navigation/NavigatorView";
+import { slotFontFamily } from "../../shell/helper/Fonts";
 import { type Screen, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { BOTTOM, ErrorView } from "../../shell/screens/ErrorView";
@@ -9,6 +10,7 @@ import { exitToHost } from "../../shell/screens/exitToHost";
 import { HomeScreenContext, tableRoute } from "../../shell/screens/HomeScreenContext";
 import type { LoadingView } from "../../shell/screens/loadingFlow";
 import { loadPopups } from "../../shell/screens/popupsLoader";
+import { useBarFill } from "../../shell/views/barFill";
 import { knownPicture } from "../views/slotPictures";
 import { slotText } from "../views/slotText";
 import { createSlotLoading } from "./slotPreloading";
@@ -87,7 +89,7 @@ export function SlotRootScreen() {
           screen={screen}
           onExit={exit}
           onRetry={() => loading.retry()}
-          family={`${defines.fontName}", "Inter`}
+          family={slotFontFamily(defines.fontName)}
           textSize={20}
         />
       ) : view.loadingVisible ? (
@@ -140,14 +142,7 @@ function LoadingBar({
   readonly screen: Screen;
 }) {
   const { defines } = useGame();
-  const fill = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const draw = (value: number) => {
-      if (fill.current) fill.current.style.width = `${244 * value}px`;
-    };
-    draw(bar.value);
-    return bar.addListener(draw);
-  }, [bar]);
+  const fill = useBarFill(bar, 244);
   return (
     <div
       role="progressbar"

@@ -1,4 +1,5 @@
 import { formatNumber } from "../../platform/numberFormat";
+import { VISUALLY_HIDDEN } from "../../shell/views/RollingAmount";
 
 /**
  * A number with two decimals and thousands separators whose digits roll to each new value: every
@@ -11,7 +12,7 @@ export function RollingDigits({ value }: { readonly value: number }) {
   const chars = [...text];
   return (
     <span data-value={text} style={{ display: "inline-flex", fontVariantNumeric: "tabular-nums" }}>
-      <span style={HIDDEN}>{text}</span>
+      <span style={VISUALLY_HIDDEN}>{text}</span>
       {chars.map((char, i) => {
         const place = chars.length - 1 - i;
         if (!/\d/.test(char)) {
@@ -60,13 +61,4 @@ const COLUMN = {
   display: "block",
   transition: "transform 700ms cubic-bezier(0.2, 0.7, 0.2, 1)",
   willChange: "transform",
-} as const;
-
-const HIDDEN = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
 } as const;

@@ -42,7 +42,12 @@ export function SlotsField() {
   const effects = useMemo(() => cellEffects(view.winningCells, view.wildCells), [view]);
   const height = cell * rows;
   return (
-    <div data-part="slots-field" style={{ display: "flex", width: screen.width, height }}>
+    <div
+      data-part="slots-field"
+      data-spin={view.spin}
+      data-result={view.result}
+      style={{ display: "flex", width: screen.width, height }}
+    >
       <div style={{ width: panel, height, flex: "none", ...stretched(leftPanel) }} />
       <div
         data-part="reels"
@@ -234,7 +239,8 @@ function FreeSpinsBanner({ height, width }: { readonly height: number; readonly 
         opacity: shown ? 1 : 0,
         transition: "opacity 500ms linear",
         pointerEvents: "none",
-        background: picture ? `left center / auto 100% no-repeat url("${picture}")` : undefined,
+        // Scaled to the band's height at its left end, and no wider than the reels.
+        background: picture ? `left center / contain no-repeat url("${picture}")` : undefined,
       }}
     />
   );

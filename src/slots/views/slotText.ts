@@ -33,3 +33,8 @@ export function stretched(url: string): CSSProperties {
 export function fitted(url: string): CSSProperties {
   return url ? { background: `center / contain no-repeat url("${url}")` } : {};
 }
+
+/** A picture stretched across the bottom of the screen, `height` high. */
+export function bottomStrip(height: number, url: string): CSSProperties {
+  return { position: "absolute", left: 0, right: 0, bottom: 0, height, ...stretched(url) };
+}
