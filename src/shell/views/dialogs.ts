@@ -5,7 +5,7 @@ import type {
 } from "../../platform/navigation/NavigatorController";
 
 /**
- * Small dialog helpers the card games share: the scale-in transition (a fade with a scale from
+ * Small dialog helpers the game tables share: the scale-in transition (a fade with a scale from
  * 0.2 to full size along an ease-out curve, 250 ms each way), the timed close and the close on a
  * tap. A close only ever closes its own dialog, and only while it is still open.
  */
