@@ -41,9 +41,8 @@ export function stakeTotal(stakes: CapturedStakes): number {
 export function settle(result: "player" | "bank" | "tie", stakes: CapturedStakes): Settlement {
   const losses = stakes.selection.filter((spot) => spot !== result).length;
   const s = stakeOn(stakes, result);
-  const returned =
+  const atOnce =
     result === "tie" ? roundCents(stakeOn(stakes, "player") + stakeOn(stakes, "bank")) : 0;
-  const atOnce = returned > 0 ? returned : 0;
   if (s <= 0) {
     const roundResult: WinType = result === "tie" ? "tie" : "topBank";
     return { roundResult, atOnce, later: 0, win: null, wins: 0, losses };

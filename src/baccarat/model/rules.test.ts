@@ -25,8 +25,8 @@ describe("the shoe", () => {
       "As=1",
       "2c=2",
     ]);
-    const valueOf = (rank: string) => deck.cards.find((c) => c.rank === rank)!.value;
-    expect(["9", "10", "jack", "queen", "king", "ace"].map(valueOf)).toEqual([9, 0, 0, 0, 0, 1]);
+    const rankValue = (rank: string) => deck.cards.find((c) => c.rank === rank)!.value;
+    expect(["9", "10", "jack", "queen", "king", "ace"].map(rankValue)).toEqual([9, 0, 0, 0, 0, 1]);
     expect(deck.cards[11]!.imagePath).toBe("./modules/Baccarat/assets/images/clubs_king.png");
   });
 
@@ -34,7 +34,12 @@ describe("the shoe", () => {
     const deck = new Deck();
     deck.createMultipleDecks();
     const draws: number[] = [];
-    const random = { nextInt: (bound: number) => (draws.push(bound), bound - 1) };
+    const random = {
+      nextInt: (bound: number) => {
+        draws.push(bound);
+        return bound - 1;
+      },
+    };
     const dealer = new DeckAction(deck, random);
     const first = dealer.dealNewHand();
     expect(deck.cards).toHaveLength(412);
