@@ -219,10 +219,13 @@ export class HomeScreenState extends ViewState {
   onDeal(): void {
     if (this.#store.get(gameStartedProvider) || !this.handReady) return;
     if (this.#openWheelIfLow()) return;
-    const stakes = inPlayBets(this.#store);
-    if (this.credit < stakes) return this.#message("baccarat_no_money");
-    if (stakes > this.game.defines.maxAmount) return this.#message("baccarat_bottom_max_amount");
-    if (stakes <= 0) return this.#message("baccarat_wager");
+    const refused =
+      this.#stakesRefusal("baccarat_bottom_max_amount") ??
+      (inPlayBets(this.#store) <= 0 ? "baccarat_wager" : null);
+    if (refused) {
+      this.#message(refused);
+      return;
+    }
     this.tableIdle = false;
     this.rebetAllowed = false;
     this.addInitCards();
@@ -232,9 +235,11 @@ export class HomeScreenState extends ViewState {
   onRebet(): void {
     if (!this.rebetAllowed) return;
     if (this.#openWheelIfLow()) return;
-    const stakes = inPlayBets(this.#store);
-    if (this.credit < stakes) return this.#message("baccarat_no_money");
-    if (stakes > this.game.defines.maxAmount) return this.#message("baccarat_bet_exceeded");
+    const refused = this.#stakesRefusal("baccarat_bet_exceeded");
+    if (refused) {
+      this.#message(refused);
+      return;
+    }
     this.repeatAction();
   }
 
@@ -260,7 +265,10 @@ export class HomeScreenState extends ViewState {
     const store = this.#store;
     const amounts = new Map(store.get(betAmountsProvider));
     const stakes: CapturedStakes = { selection: [...store.get(betSelectionProvider)], amounts };
-    if (stakeTotal(stakes) <= 0) return this.#message("baccarat_wager");
+    if (stakeTotal(stakes) <= 0) {
+      this.#message("baccarat_wager");
+      return;
+    }
     store.set(gameStartedProvider, true);
     store.set(noBetsProvider, true);
     this.#stakes = stakes;
@@ -387,16 +395,10 @@ export class HomeScreenState extends ViewState {
         this.#turn(i, done);
       });
     };
-    switch (drawn) {
-      case "none":
-        return final();
-      case "playerNeedCard":
-        return this.#steps.after(STEP_MS, () => third(4, final));
-      case "bankerNeedCard":
-        return this.#steps.after(STEP_MS, () => third(5, final));
-      case "bothNeedCard":
-        return this.#steps.after(STEP_MS, () => third(4, () => third(5, final)));
-    }
+    if (drawn === "none") final();
+    else if (drawn === "playerNeedCard") this.#steps.after(STEP_MS, () => third(4, final));
+    else if (drawn === "bankerNeedCard") this.#steps.after(STEP_MS, () => third(5, final));
+    else this.#steps.after(STEP_MS, () => third(4, () => third(5, final)));
   }
 
   #evaluateLater(final: boolean): void {
@@ -534,6 +536,14 @@ export class HomeScreenState extends ViewState {
       const card = cards[i] ?? null;
       if (slot.card !== card) slot.reset(card);
     });
+  }
+
+  /** Why the stakes on the table cannot be dealt now: too little credit, or above the maximum. */
+  #stakesRefusal(aboveMaximum: string): string | null {
+    const stakes = inPlayBets(this.#store);
+    if (this.credit < stakes) return "baccarat_no_money";
+    if (stakes > this.game.defines.maxAmount) return aboveMaximum;
+    return null;
   }
 
   #hasBets(): boolean {
