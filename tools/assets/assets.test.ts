@@ -55,7 +55,7 @@ const PICTURES: Row[] = [
   [`${B}/leave_game_btn.png`, 600, 135, 25 * KB],
   ...inAll([C, R, V], "leave_game_btn1.png", 600, 135, 25 * KB),
   ...inAll([B, C, R, V], "stay_in_game_btn.png", 600, 135, 25 * KB),
-  [`${B}/Cash_button.png`, 330, 135, 25 * KB],
+  [`${B}/Cash_button.png`, 225, 135, 25 * KB],
   [`${C}/cash_btn.png`, 210, 210, 25 * KB],
   [`${R}/cash_btn_bg.png`, 270, 120, 25 * KB],
   [`${R}/cash_icon.png`, 96, 96, 25 * KB],
