@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { type StackedHand, shoeInputsFor } from "../../src/baccarat/model/stackShoe";
-import { type Casino, expect, type LaunchFn, moduleCalls, storeValue, test } from "./fixtures";
+import { expect, type LaunchFn, moduleCalls, storeValue, test, walletPosts } from "./fixtures";
 
 /**
  * Baccarat in the demo host, played as a player would: chips on the spots, Deal, Rebet, Clear,
@@ -33,17 +33,6 @@ async function bet(module: FrameLocator, spot: "player" | "tie" | "bank", chip: 
 
 const credit = (module: FrameLocator) =>
   module.locator('[data-part="credit-amount"] [data-value]').getAttribute("data-value");
-
-/** The balances this table posted (after the statistics of its own start). */
-async function walletPosts(casino: Casino): Promise<string[]> {
-  const requests = await casino.requests();
-  const start = requests.findLastIndex((r) => new Map(r.fields).get("p") === "casinoStats");
-  return requests
-    .slice(start + 1)
-    .map((r) => new Map(r.fields))
-    .filter((f) => f.get("p") === "casinoWallet" && f.has("wallet"))
-    .map((f) => f.get("wallet")!);
-}
 
 /** The faces in the page, by card place. */
 const faces = (module: FrameLocator) =>

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useCallback, useRef, useState } from "react";
 import { cardCode } from "../../cards/cardCodes";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { imagePath } from "../../shell/config/games";
@@ -8,9 +8,9 @@ import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { creditProvider, wallpaperProvider } from "../../shell/model/state";
 import { showExitPopup } from "../../shell/screens/LeaveDialog";
-import { loadedPopups, loadPopups, withPopups } from "../../shell/screens/popupsLoader";
+import { loadedPopups, useWheelAtStart, withPopups } from "../../shell/screens/popupsLoader";
 import { StableImage } from "../../shell/screens/TableFrame";
-import { useTableHooks } from "../../shell/screens/tableHooks";
+import { useTableHooks, useTableState } from "../../shell/screens/tableHooks";
 import { RollingAmount } from "../../shell/views/RollingAmount";
 import { showSnack } from "../../shell/views/Snack";
 import { useViewState } from "../../shell/views/ViewState";
@@ -59,29 +59,9 @@ export function HomeScreen() {
     };
   }
 
-  useEffect(() => {
-    shown.current = true;
-    table.start();
-    return () => {
-      shown.current = false;
-      table.dispose();
-    };
-  }, [table]);
+  useTableState(table, shown);
   useTableHooks(game);
-  useEffect(() => {
-    let cancel: (() => void) | undefined;
-    let gone = false;
-    loadPopups().then(
-      (popups) => {
-        if (!gone) cancel = popups.scheduleWheelAtTableStart(game, navigator, table.wheelClosed);
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-      cancel?.();
-    };
-  }, [game, navigator, table]);
+  useWheelAtStart(game, navigator, table.wheelClosed);
   useViewState(table);
 
   const credit = useAtomValue(creditProvider);

@@ -10,6 +10,7 @@ import type { BetSpot } from "../model/payout";
 import { chipSelectionProvider, currentWinType, registerResetChips } from "../model/state";
 import { type BetPositionsState, SPOT_ORDER } from "./BetPositionsState";
 import { setCoinTarget } from "./coinTargets";
+import { PLAIN_BUTTON } from "./styles";
 
 const SPOTS: Readonly<Record<BetSpot, { term: string; pays: string }>> = {
   player: { term: "baccarat_player", pays: "(1:1)" },
@@ -53,11 +54,11 @@ export const BetPositions = memo(function BetPositions({
   const spotStyle = (spot: BetSpot): CSSProperties => {
     const frame = `2px solid ${accent}`;
     return {
+      ...PLAIN_BUTTON,
       position: "relative",
       width: spotWidth,
       height: spotHeight,
       boxSizing: "border-box",
-      padding: 0,
       background: lit === spot ? "rgba(255,255,255,0.1)" : "rgba(0,0,0,0.1)",
       boxShadow:
         lit === spot
@@ -79,8 +80,6 @@ export const BetPositions = memo(function BetPositions({
       alignItems: "center",
       justifyContent: "flex-end",
       paddingBottom: 4,
-      touchAction: "manipulation",
-      WebkitTapHighlightColor: "transparent",
       transition: "background 150ms linear",
       color: "inherit",
       font: "inherit",

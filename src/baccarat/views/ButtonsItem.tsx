@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { imagePath } from "../../shell/config/games";
 import { useGame } from "../../shell/model/GameContext";
+import { PLAIN_BUTTON } from "./styles";
 
 /**
  * The button row: Clear, then Deal before a hand is dealt or Rebet after, then Cash when the
@@ -44,14 +45,10 @@ export const ButtonsItem = memo(function ButtonsItem({
       aria-label={label}
       onClick={onTap ?? undefined}
       style={{
+        ...PLAIN_BUTTON,
         height,
-        padding: 0,
-        border: "none",
-        background: "none",
         opacity: dimmed ? 0.6 : 1,
         cursor: onTap ? "pointer" : "default",
-        touchAction: "manipulation",
-        WebkitTapHighlightColor: "transparent",
         transition: "opacity 150ms linear",
       }}
     >

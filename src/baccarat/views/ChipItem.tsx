@@ -2,6 +2,7 @@ import { memo } from "react";
 import { imagePath } from "../../shell/config/games";
 import { useGame } from "../../shell/model/GameContext";
 import { chipImage } from "../model/chips";
+import { PLAIN_BUTTON } from "./styles";
 
 /** One chip of the chip row: the chosen one stands out with the arrow under it; out of reach, dimmed. */
 export const ChipItem = memo(function ChipItem({
@@ -28,16 +29,12 @@ export const ChipItem = memo(function ChipItem({
       aria-pressed={selected}
       onClick={disabled ? undefined : onTap}
       style={{
+        ...PLAIN_BUTTON,
         position: "relative",
         width: height,
         height: height + 12,
-        padding: 0,
-        border: "none",
-        background: "none",
         opacity: disabled ? 0.5 : 1,
         cursor: disabled ? "default" : "pointer",
-        touchAction: "manipulation",
-        WebkitTapHighlightColor: "transparent",
       }}
     >
       <img

@@ -5,6 +5,7 @@ import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { dealerImageProvider, dealerNameProvider } from "../../shell/model/state";
+import { PLAIN_BUTTON } from "./styles";
 
 /**
  * The bar across the top of the table: the back button (the leave dialog), the discard tray, the
@@ -96,11 +97,4 @@ export const TopView = memo(function TopView({
   );
 });
 
-const ICON_BUTTON: CSSProperties = {
-  padding: 0,
-  border: "none",
-  background: "none",
-  cursor: "pointer",
-  touchAction: "manipulation",
-  WebkitTapHighlightColor: "transparent",
-};
+const ICON_BUTTON: CSSProperties = { ...PLAIN_BUTTON, cursor: "pointer" };

@@ -3,7 +3,7 @@ import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
-import { closeAfterDelay, scaleInTransition } from "../../shell/views/dialogs";
+import { showTimedPopup } from "../../shell/views/dialogs";
 import type { WinType } from "../model/rules";
 
 /**
@@ -13,12 +13,8 @@ import type { WinType } from "../model/rules";
  */
 export const WinPopup = {
   showWinPopup(navigator: NavigatorController, result: WinType, tableShown: () => boolean): void {
-    const dialog = navigator.push({
-      ...POPUP,
-      name: "result-popup",
-      build: () => <ResultPicture result={result} />,
-    });
-    closeAfterDelay(dialog, 1250, tableShown);
+    const build = () => <ResultPicture result={result} />;
+    showTimedPopup(navigator, "result-popup", build, 1250, tableShown);
   },
 
   showWinAmountPopup(
@@ -26,12 +22,8 @@ export const WinPopup = {
     amount: string,
     tableShown: () => boolean,
   ): void {
-    const dialog = navigator.push({
-      ...POPUP,
-      name: "win-amount-popup",
-      build: () => <WinAmount amount={amount} />,
-    });
-    closeAfterDelay(dialog, 1000, tableShown);
+    const build = () => <WinAmount amount={amount} />;
+    showTimedPopup(navigator, "win-amount-popup", build, 1000, tableShown);
   },
 };
 
@@ -41,14 +33,6 @@ export function resultPicture(result: WinType): string {
   if (result === "player") return "Player_wins.png";
   return "Tie.png";
 }
-
-const POPUP = {
-  kind: "dialog",
-  ...scaleInTransition,
-  barrierColor: "transparent",
-  barrierDismissible: true,
-  barrierLabel: "Barrier",
-} as const;
 
 /** Width over height of the result pictures and the win banner. */
 export const POPUP_ASPECT = 900 / 420;

@@ -11,7 +11,7 @@ import { creditProvider, walletProvider, wallpaperProvider } from "../model/stat
 import { PictureButton } from "../views/PictureButton";
 import { RollingAmount } from "../views/RollingAmount";
 import { showExitPopup } from "./LeaveDialog";
-import { loadPopups, withPopups } from "./popupsLoader";
+import { useWheelAtStart, withPopups } from "./popupsLoader";
 import { useTableHooks } from "./tableHooks";
 
 /**
@@ -37,23 +37,9 @@ export function TableFrame({
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   useTableHooks(game);
   useBackHandler(config.table.interceptsBack ? openLeave : null);
-  useEffect(() => {
-    let cancel: (() => void) | undefined;
-    let gone = false;
-    loadPopups().then(
-      (popups) => {
-        if (gone) return;
-        cancel = popups.scheduleWheelAtTableStart(game, navigator, () => {
-          if (game.config.creditCell === "definesWallet") setTimeout(refresh, 500);
-        });
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-      cancel?.();
-    };
-  }, [game, navigator]);
+  useWheelAtStart(game, navigator, () => {
+    if (game.config.creditCell === "definesWallet") setTimeout(refresh, 500);
+  });
   const openSettings = () =>
     withPopups((popups) =>
       popups.openSettingsPopup(game, navigator, { onWallpaperChanged: refresh }),

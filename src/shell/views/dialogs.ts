@@ -21,6 +21,30 @@ export function closeAfterDelay(dialog: RouteHandle, ms: number, tableShown: () 
   }, ms);
 }
 
+/**
+ * A short popup of a table's result: over a transparent barrier that a tap closes, scaling in,
+ * and closed by itself after `ms` (only while still open and while its table is shown).
+ */
+export function showTimedPopup(
+  navigator: NavigatorController,
+  name: string,
+  build: RouteOptions["build"],
+  ms: number,
+  tableShown: () => boolean,
+): RouteHandle {
+  const dialog = navigator.push({
+    kind: "dialog",
+    ...scaleInTransition,
+    barrierColor: "transparent",
+    barrierDismissible: true,
+    barrierLabel: "Barrier",
+    name,
+    build,
+  });
+  closeAfterDelay(dialog, ms, tableShown);
+  return dialog;
+}
+
 /** A tap handler that closes the dialog (when it is still open). */
 export function closeOnTap(dialog: { close(): unknown }): () => void {
   return () => {
