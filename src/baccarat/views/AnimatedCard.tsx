@@ -75,7 +75,7 @@ export const AnimatedCard = memo(function AnimatedCard(props: AnimatedCardProps)
                 transition: "transform 250ms linear",
               }}
             >
-              <img src={props.face} alt="" draggable={false} style={PICTURE} />
+              <img src={props.face} alt="" decoding="async" draggable={false} style={PICTURE} />
             </div>
           ) : null}
         </div>

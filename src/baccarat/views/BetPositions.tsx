@@ -80,7 +80,6 @@ export const BetPositions = memo(function BetPositions({
       alignItems: "center",
       justifyContent: "flex-end",
       paddingBottom: 4,
-      transition: "background 150ms linear",
       color: "inherit",
       font: "inherit",
     };

@@ -51,7 +51,6 @@ export const RoundedScoreView = memo(function RoundedScoreView({
           boxShadow: lit
             ? "0 0 18px rgba(255, 236, 170, 0.55), inset 0 0 0 1px rgba(255,255,255,0.5)"
             : "inset 0 1px 0 rgba(255,255,255,0.08), inset 0 0 0 1px rgba(0,0,0,0.15)",
-          transition: "background 200ms linear, box-shadow 200ms linear",
         }}
       >
         {total !== "" ? (
