@@ -1,7 +1,8 @@
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { GAMES as GAME_FOLDERS, type GameId } from "../src/shell/config/games";
 
 /**
  * Gzipped JavaScript of the production build: the entry chunk, and each game's chunk with the
@@ -54,8 +55,34 @@ export async function run(): Promise<Record<string, string | number>> {
     const all = [...closure(src, new Set(entry), true)].filter((k) => !entry.has(k));
     figures[`entry + ${game} to its splash (gzip KB)`] = kb(entryBytes + sum(first));
     figures[`entry + ${game} with loading screen and popups (gzip KB)`] = kb(entryBytes + sum(all));
+    // A table that is a chunk of its own: that chunk with what it imports beyond the game's start.
+    const table = `${dirname(src)}/screens/HomeScreen.tsx`;
+    if (manifest[table] && !first.includes(table)) {
+      const own = [...closure(table, new Set([...entry, ...first]), false)].filter(
+        (k) => !entry.has(k) && !first.includes(k),
+      );
+      figures[`${game} table chunk (gzip KB)`] = kb(sum(own));
+    }
+    const assets = join(ROOT, "public/modules", GAME_FOLDERS[game as GameId].folder, "assets");
+    figures[`${game} pictures (KB)`] = kb(folderBytes(join(assets, "images")));
+    figures[`${game} sounds (KB)`] = kb(folderBytes(join(assets, "sounds")));
   }
   return figures;
+}
+
+/** Bytes of the files in a folder and below (0 when there is none). */
+function folderBytes(folder: string): number {
+  let total = 0;
+  try {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      const stat = statSync(path);
+      total += stat.isDirectory() ? folderBytes(path) : stat.size;
+    }
+  } catch {
+    return 0;
+  }
+  return total;
 }
 
 function kb(bytes: number): number {
