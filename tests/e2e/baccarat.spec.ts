@@ -151,6 +151,27 @@ test.describe("baccarat", () => {
     expect(await casino.wallet()).toBe(99);
   });
 
+  test("a slow post at the deal and a failed one at the payout: the server ends on the credit shown", async ({
+    launch,
+    casino,
+  }) => {
+    await casino.setWallet(100);
+    const module = await openTable(launch, [PLAYER_NATURAL, BANKER_NATURAL]);
+    await casino.control({ mode: "slow", match: "update", delayMs: 4000, times: 1 });
+    await bet(module, "player", 25);
+    await module.locator('[data-action="deal"]').click();
+    await expect.poll(() => credit(module)).toBe("75.00 cr");
+    await casino.control({ mode: "http500", match: "update", times: 1 });
+    await settled(module);
+    await expect.poll(() => credit(module)).toBe("125.00 cr");
+    // The round's two balances went out in order; the payout's was refused by the server.
+    await expect.poll(() => walletPosts(casino)).toEqual(["75.0", "125.0"]);
+    // The next balance carries everything: the server follows the table again.
+    await module.locator('[data-action="rebet"]').click();
+    await expect.poll(() => credit(module)).toBe("100.00 cr");
+    await expect.poll(() => casino.wallet()).toBe(100);
+  });
+
   test("a double tap on Deal takes the stakes once", async ({ launch, casino }) => {
     await casino.setWallet(100);
     const module = await openTable(launch, [BANKER_NATURAL]);

@@ -98,6 +98,8 @@ function table(hands: StackedHand[], setup: { credit?: number; max?: number } = 
 
 const advance = (ms: number) => vi.advanceTimersByTime(ms);
 
+const PLAYER_NATURAL_HAND = { player: "4h 4s", banker: "2c As" };
+
 /** From the tap on Deal to the final evaluation, by the third cards drawn. */
 const FINAL_MS = { none: 2250, one: 2700, both: 3050 };
 
@@ -447,6 +449,28 @@ describe("the ways to the next hand", () => {
     t.bet("bank", 1);
     expect(t.state.cardsCollected).toBe(false);
     expect(t.log).toContain("snack baccarat_bottom_max_amount");
+  });
+
+  it("Rebet locks the spots from the tap: no chip joins the stakes while the cards are collected", () => {
+    const t = table([PLAYER_NATURAL_HAND, PLAYER_NATURAL_HAND]);
+    t.bet("player", 5);
+    t.state.onDeal();
+    advance(FINAL_MS.none + 2500);
+    t.state.onRebet();
+    t.state.spots.placeChipOnField("tie");
+    advance(1700);
+    expect(t.store.get(betAmountsProvider)).toEqual(new Map([["player", 5]]));
+    expect(t.credit()).toBe(100);
+  });
+
+  it("a new table starts without the stakes or locks of a round left unfinished", () => {
+    const first = table([PLAYER_NATURAL_HAND]);
+    first.bet("bank", 5);
+    first.state.onDeal();
+    first.state.dispose();
+    const { store } = table([]);
+    expect(store.get(betAmountsProvider).size).toBe(0);
+    expect([store.get(noBetsProvider), store.get(gameStartedProvider)]).toEqual([false, false]);
   });
 
   it("Clear empties the spots and the stake cells; the next hand is dealt afresh", () => {
