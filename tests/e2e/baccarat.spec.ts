@@ -97,6 +97,11 @@ test.describe("baccarat", () => {
     expect(await casino.wallet()).toBe(974.75);
     await expect.poll(() => storeValue(page, "baccarat_statistic_win")).toBe(1);
     expect(await storeValue(page, "baccarat_statistic_lost")).toBe(2);
+    // Clear: the next hand is dealt into the shoe's hands, face down, and is nowhere in the page.
+    await module.locator('[data-action="clear"]').click();
+    await expect.poll(() => faces(module), { timeout: 5000 }).toEqual([]);
+    await expect(module.locator('[data-action="deal"]')).toBeVisible();
+    await expect(module.locator('[data-action="deal"]')).toHaveCSS("opacity", "0.6");
     // Only the six faces turned were asked for; the next hand is in no picture and no node.
     expect([...requested].sort()).toEqual(
       [
