@@ -30,7 +30,7 @@ export const ButtonsItem = memo(function ButtonsItem({
   readonly onRebet: () => void;
   readonly onCash: () => void;
 }) {
-  const { config, appValue } = useGame();
+  const { config, appValue, defines } = useGame();
   const button = (
     action: string,
     picture: string,
@@ -80,7 +80,13 @@ export const ButtonsItem = memo(function ButtonsItem({
         ? button("rebet", "Rebet_button.png", "Rebet", noBets, noBets ? null : onRebet)
         : placeholder}
       {appValue.showRealMoney === "1"
-        ? button("open-cash", "Cash_button.png", "Cash", false, onCash)
+        ? button(
+            "open-cash",
+            "Cash_button.png",
+            defines.getTerm("baccarat_cash_popup_title"),
+            false,
+            onCash,
+          )
         : null}
     </div>
   );

@@ -20,13 +20,13 @@ export const TopView = memo(function TopView({
   readonly onBack: () => void;
   readonly onSettings: () => void;
 }) {
-  const { config } = useGame();
+  const { config, defines } = useGame();
   const screen = useScreen();
   const portrait = useAtomValue(dealerImageProvider);
   const name = useAtomValue(dealerNameProvider);
   const H = screen.height;
   const icon = H * 0.05;
-  const picture = (name: string, action?: string, onTap?: () => void) => {
+  const picture = (name: string, action?: string, onTap?: () => void, label?: string) => {
     const img = (
       <img
         src={imagePath(config, name)}
@@ -62,7 +62,7 @@ export const TopView = memo(function TopView({
           padding: "0 8px",
         }}
       >
-        {picture("back_button_gray.png", "back", onBack)}
+        {picture("back_button_gray.png", "back", onBack, defines.getTerm("baccarat_dlg_leave"))}
         {picture("cards_out.png")}
         <img
           data-part="dealer-portrait"
@@ -78,7 +78,12 @@ export const TopView = memo(function TopView({
           }}
         />
         {picture("dealers_deck_icon.png")}
-        {picture("settings_button_icon.png", "settings", onSettings)}
+        {picture(
+          "settings_button_icon.png",
+          "settings",
+          onSettings,
+          defines.getTerm("baccarat_sett_title"),
+        )}
       </div>
       <div
         data-part="dealer-name"
