@@ -39,7 +39,7 @@ export const TopView = memo(function TopView({
       <button
         type="button"
         data-action={action}
-        aria-label={action}
+        aria-label={label}
         onClick={onTap}
         style={ICON_BUTTON}
       >
