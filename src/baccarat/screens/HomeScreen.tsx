@@ -8,7 +8,7 @@ import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { creditProvider, wallpaperProvider } from "../../shell/model/state";
 import { showExitPopup } from "../../shell/screens/LeaveDialog";
-import { loadedPopups, useWheelAtStart, withPopups } from "../../shell/screens/popupsLoader";
+import { openWheelNow, useWheelAtStart, withPopups } from "../../shell/screens/popupsLoader";
 import { StableImage } from "../../shell/screens/TableFrame";
 import { useTableHooks, useTableState } from "../../shell/screens/tableHooks";
 import { RollingAmount } from "../../shell/views/RollingAmount";
@@ -49,11 +49,7 @@ export function HomeScreen() {
       showResultPopup: (result) => WinPopup.showWinPopup(navigator, result, () => shown.current),
       showWinAmountPopup: (amount) =>
         WinPopup.showWinAmountPopup(navigator, amount, () => shown.current),
-      openWheel: (onClose) => {
-        const popups = loadedPopups();
-        if (!popups) return false;
-        return popups.openWheelPopup(game, navigator, onClose) !== null;
-      },
+      openWheel: (onClose) => openWheelNow(game, navigator, onClose),
       showSnack: (text) => showSnack(snacks, text),
       isShown: () => shown.current,
     };

@@ -38,6 +38,29 @@ export function withPopups(use: (popups: Popups) => void): void {
 }
 
 /**
+ * Whether a bonus wheel can open at once: the popups are loaded, the game has prizes and no wheel
+ * is open. Where it cannot, a table goes on as if the credit were not low: the music plays on and
+ * a tap gets its usual answer. (Asking starts the popups' download when they are not in yet.)
+ */
+export function canOpenWheelNow(game: Game): boolean {
+  if (!loaded) {
+    loadPopups().catch(() => undefined);
+    return false;
+  }
+  return loaded.canOpenWheel(game);
+}
+
+/** Opens the bonus wheel at once when it can; false when none opened. */
+export function openWheelNow(
+  game: Game,
+  navigator: NavigatorController,
+  onClose?: () => void,
+): boolean {
+  if (!canOpenWheelNow(game)) return false;
+  return loaded!.openWheelPopup(game, navigator, onClose) !== null;
+}
+
+/**
  * The table's start-up check of the bonus wheel, once the popups are loaded: scheduled when the
  * table is shown, cancelled when it goes. `onClose` is the table's follow-up when the wheel goes.
  */
