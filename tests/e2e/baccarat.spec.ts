@@ -156,7 +156,7 @@ test.describe("baccarat", () => {
     expect(await casino.wallet()).toBe(99);
   });
 
-  test("a slow post at the deal and a failed one at the payout: the server ends on the credit shown", async ({
+  test("a slow post at the deal and a refused one at the payout: the server ends on the credit shown", async ({
     launch,
     casino,
   }) => {
@@ -169,9 +169,11 @@ test.describe("baccarat", () => {
     await casino.control({ mode: "http500", match: "update", times: 1 });
     await settled(module);
     await expect.poll(() => credit(module)).toBe("125.00 cr");
-    // The round's two balances went out in order; the payout's was refused by the server.
-    await expect.poll(() => walletPosts(casino)).toEqual(["75.0", "125.0"]);
-    // The next balance carries everything: the server follows the table again.
+    // The round's two balances went out in order; the refused payout is sent again.
+    await expect
+      .poll(async () => (await walletPosts(casino)).slice(0, 2))
+      .toEqual(["75.0", "125.0"]);
+    await expect.poll(() => casino.wallet(), { timeout: 10_000 }).toBe(125);
     await module.locator('[data-action="rebet"]').click();
     await expect.poll(() => credit(module)).toBe("100.00 cr");
     await expect.poll(() => casino.wallet()).toBe(100);
