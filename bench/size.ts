@@ -1,7 +1,8 @@
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { GAMES as GAME_FOLDERS, type GameId } from "../src/shell/config/games";
 
 /**
  * Gzipped JavaScript of the production build: the entry chunk, and each game's chunk with the
@@ -54,15 +55,26 @@ export async function run(): Promise<Record<string, string | number>> {
     const all = [...closure(src, new Set(entry), true)].filter((k) => !entry.has(k));
     figures[`entry + ${game} to its splash (gzip KB)`] = kb(entryBytes + sum(first));
     figures[`entry + ${game} with loading screen and popups (gzip KB)`] = kb(entryBytes + sum(all));
+    // A table that is a chunk of its own: that chunk with what it imports beyond the game's start.
+    const table = `${dirname(src)}/screens/HomeScreen.tsx`;
+    if (manifest[table] && !first.includes(table)) {
+      const own = [...closure(table, new Set([...entry, ...first]), false)].filter(
+        (k) => !entry.has(k) && !first.includes(k),
+      );
+      figures[`${game} table chunk (gzip KB)`] = kb(sum(own));
+    }
+    const assets = join(ROOT, "public/modules", GAME_FOLDERS[game as GameId].folder, "assets");
+    figures[`${game} pictures (KB)`] = kb(folderBytes(join(assets, "images")));
+    figures[`${game} sounds (KB)`] = kb(folderBytes(join(assets, "sounds")));
   }
   Object.assign(figures, slotFigures(manifest, gz, closure, entry));
   return figures;
 }
 
 /**
- * The slot machine's own chunks (its table, and its loading screen with the preloading), each on
- * its own and with what it adds to the game's first chunk, and the bytes of the pictures and
- * sounds the sample slot preloads.
+ * The slot machine's loading screen (a chunk of its own, with the slot XML and the preloading),
+ * on its own and with what it adds to the game's first chunk, and the bytes of the pictures and
+ * sounds its sample slot preloads (they come from the slot XML, not with the module).
  */
 function slotFigures(
   manifest: Record<string, ManifestChunk>,
@@ -73,7 +85,6 @@ function slotFigures(
   const before = closure(GAMES.slots!, new Set(entry), false);
   const figures: Record<string, number> = {};
   for (const [label, key] of [
-    ["slots table", "src/slots/screens/HomeScreen.tsx"],
     ["slots loading screen", "src/slots/screens/RootScreen.tsx"],
   ] as const) {
     const chunk = manifest[key];
@@ -101,6 +112,21 @@ function slotFigures(
   figures["sample slot: pictures preloaded (KB)"] = kb(pictures);
   figures["sample slot: sounds preloaded (KB)"] = kb(sounds);
   return figures;
+}
+
+/** Bytes of the files in a folder and below (0 when there is none). */
+function folderBytes(folder: string): number {
+  let total = 0;
+  try {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      const stat = statSync(path);
+      total += stat.isDirectory() ? folderBytes(path) : stat.size;
+    }
+  } catch {
+    return 0;
+  }
+  return total;
 }
 
 function kb(bytes: number): number {

@@ -36,7 +36,7 @@ test.describe("the slot machine", () => {
     expect(pictures.filter((p) => p.startsWith("/demo-data/slot/lines/line_"))).toHaveLength(10);
     expect(pictures.some((p) => p.includes("/lines/5x4/"))).toBe(false);
     expect(pictures.some((p) => p.endsWith("/sounds/back_music.mp3"))).toBe(true);
-    await expect(credit(module)).toHaveAttribute("data-value", "150.00");
+    await expect(credit(module)).toHaveAttribute("data-value", "150.00 cr");
     await expect(module.locator("[data-reel]")).toHaveCount(5);
     await expect(module.locator('[data-reel="0"] [data-row]')).toHaveCount(3);
     await expect(module.locator('[data-part="bet-value"]')).toHaveText("0.20");
@@ -92,7 +92,7 @@ test.describe("the slot machine", () => {
     await expect(module.locator('[data-part="bet-value"]')).toHaveText("0.20");
     await expect(
       module.locator('[data-part="max-win-amount"] [data-value]').first(),
-    ).toHaveAttribute("data-value", "80.00");
+    ).toHaveAttribute("data-value", "80.00 cr");
   });
 
   test("a spin takes the bet, rolls, pays a forced win; posts, counters and credit agree", async ({
@@ -103,7 +103,7 @@ test.describe("the slot machine", () => {
     await casino.setWallet(1000);
     const module = await openSlots(launch, [{ grid: THREE_CHERRIES }, { grid: LOSS }]);
     await tapSlot(module, "spin");
-    await expect(credit(module)).toHaveAttribute("data-value", "999.80");
+    await expect(credit(module)).toHaveAttribute("data-value", "999.80 cr");
     await expect(module.locator('[data-action="spin"]')).toHaveAttribute("data-mode", "STOP");
     await expect(module.locator('[data-action="bet-amount"]')).toHaveAttribute(
       "data-enabled",
@@ -112,7 +112,7 @@ test.describe("the slot machine", () => {
     await spinSettled(module, 1);
     expect(await shownGrid(module)).toEqual(THREE_CHERRIES);
     await expect(module.locator('[data-part="message"]')).toHaveText("You won 0.14");
-    await expect(credit(module)).toHaveAttribute("data-value", "999.94");
+    await expect(credit(module)).toHaveAttribute("data-value", "999.94 cr");
     await expect(module.locator('[data-line="0"]')).toBeVisible();
     await expect(module.locator('[data-effect="win"]')).toHaveCount(3);
 
@@ -122,7 +122,7 @@ test.describe("the slot machine", () => {
     await module.locator('[data-action="spin"]').click();
     await spinSettled(module, 2);
     expect(await shownGrid(module)).toEqual(LOSS);
-    await expect(credit(module)).toHaveAttribute("data-value", "999.74");
+    await expect(credit(module)).toHaveAttribute("data-value", "999.74 cr");
     await expect(module.locator("[data-line]")).toHaveCount(0);
 
     await expect
@@ -171,7 +171,7 @@ test.describe("the slot machine", () => {
     await expect(module.locator('[data-dialog="free-spins-total"]')).toHaveCount(0, {
       timeout: 5000,
     });
-    await expect(credit(module)).toHaveAttribute("data-value", "50.56");
+    await expect(credit(module)).toHaveAttribute("data-value", "50.56 cr");
     expect(postedWallets(await casino.requests())).toEqual([
       "49.8",
       "50.0",
@@ -195,14 +195,14 @@ test.describe("the slot machine", () => {
     ]);
     await tapSlot(module, "autoplay");
     await expect(module.locator('[data-action="autoplay"]')).toHaveAttribute("data-mode", "on");
-    await expect(credit(module)).toHaveAttribute("data-value", "19.80");
+    await expect(credit(module)).toHaveAttribute("data-value", "19.80 cr");
     // The next spin starts 700 ms after a losing one.
-    await expect(credit(module)).toHaveAttribute("data-value", "19.60", { timeout: 10_000 });
+    await expect(credit(module)).toHaveAttribute("data-value", "19.60 cr", { timeout: 10_000 });
     await tapSlot(module, "autoplay");
     await expect(module.locator('[data-action="autoplay"]')).toHaveAttribute("data-mode", "off");
     await spinSettled(module, 2);
     await page.waitForTimeout(1500);
-    await expect(credit(module)).toHaveAttribute("data-value", "19.60");
+    await expect(credit(module)).toHaveAttribute("data-value", "19.60 cr");
     expect(postedWallets(await casino.requests()).at(-1)).toBe("19.6");
     expect(await casino.wallet()).toBe(19.6);
   });
@@ -222,7 +222,7 @@ test.describe("the slot machine", () => {
     );
     await tapSlot(module, "autoplay");
     await expect(module.locator('[data-action="autoplay"]')).toHaveAttribute("data-mode", "off");
-    await expect(credit(module)).toHaveAttribute("data-value", "2.00");
+    await expect(credit(module)).toHaveAttribute("data-value", "2.00 cr");
     expect(postedWallets(await casino.requests())).toEqual([]);
     // Choosing a bet the credit covers clears the message.
     await tapSlot(module, "bet-amount");

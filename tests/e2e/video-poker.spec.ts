@@ -1,5 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { type Casino, expect, moduleCalls, storeValue, test } from "./fixtures";
+import { expect, moduleCalls, storeValue, test, walletPosts } from "./fixtures";
 import { openTable, tap } from "./videoPoker.helpers";
 
 /**
@@ -7,17 +7,6 @@ import { openTable, tap } from "./videoPoker.helpers";
  * demo casino, with a stacked deck (`openTable(launch, "As Kd ...")`).
  */
 const FACE_PICTURE = /\/(clubs|diamonds|hearts|spades)_(\d+|jack|queen|king|ace)\.png$/;
-
-/** The balances this test's table posted (the request log of a reused server may hold older ones). */
-async function walletPosts(casino: Casino): Promise<string[]> {
-  const requests = await casino.requests();
-  const start = requests.findLastIndex((r) => new Map(r.fields).get("p") === "casinoStats");
-  return requests
-    .slice(start + 1)
-    .map((r) => new Map(r.fields))
-    .filter((f) => f.get("p") === "casinoWallet" && f.has("wallet"))
-    .map((f) => f.get("wallet")!);
-}
 
 const faces = (module: FrameLocator) =>
   module
@@ -185,7 +174,7 @@ test.describe("video poker", () => {
     expect(waited).toBeGreaterThan(2500);
     expect(waited).toBeLessThan(4500);
 
-    // Spin, and collect the prize: the credit label takes it; the next stake posts it.
+    // Spin, and collect the prize: the credit label takes it and the server hears it at once.
     const button = wheel.locator("button").last();
     await button.click();
     await expect(wheel).toContainText(/You won \d+/, { timeout: 10_000 });
@@ -193,9 +182,9 @@ test.describe("video poker", () => {
     await button.click();
     await expect(wheel).toHaveCount(0);
     await expect(module.locator('[data-part="credit-amount"]')).toHaveText(`${prize} cr`);
-    expect(await walletPosts(casino)).toEqual(["0"]);
+    await expect.poll(() => walletPosts(casino)).toEqual(["0", String(prize)]);
     await tap(module, "deal");
-    await expect.poll(() => walletPosts(casino)).toEqual(["0", String(prize - 5)]);
+    await expect.poll(() => walletPosts(casino)).toEqual(["0", String(prize), String(prize - 5)]);
   });
 
   test("the back action and the leave button ask first; leaving tells the host videoPoker", async ({

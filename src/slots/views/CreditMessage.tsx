@@ -5,8 +5,8 @@ import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { walletProvider } from "../../shell/model/state";
 import { FitText } from "../../shell/views/FitText";
+import { RollingAmount } from "../../shell/views/RollingAmount";
 import { betAmountProvider, messageInfoProvider, winAmountProvider } from "../models/state";
-import { RollingDigits } from "./RollingDigits";
 import { useGraphic } from "./slotPictures";
 import { slotText, stretched } from "./slotText";
 
@@ -80,13 +80,13 @@ export function CreditMessage({ height }: { readonly height: number }) {
         <div data-part="credit" style={panel(creditBg)}>
           <span style={panelText("#fff", 12)}>{defines.getTerm("slots_credit")}</span>
           <span data-part="credit-amount" style={panelText("#fff", 14)}>
-            <Amount value={credit} />
+            <RollingAmount value={credit} />
           </span>
         </div>
         <div data-part="max-win" style={panel(maxWinBg)}>
           <span style={panelText("#000", 12)}>{defines.getTerm("slots_max_win")}</span>
           <span data-part="max-win-amount" style={panelText("#000", 14)}>
-            <Amount value={bet * defines.biggestWinCoefficient} />
+            <RollingAmount value={bet * defines.biggestWinCoefficient} />
           </span>
         </div>
         <Icon picture={creditIcon} width={height / 2.5} height={row} side="left" />
@@ -94,11 +94,6 @@ export function CreditMessage({ height }: { readonly height: number }) {
       </div>
     </div>
   );
-}
-
-/** An amount rolling its digits to each new value, two decimals with thousands separators. */
-function Amount({ value }: { readonly value: number }) {
-  return <RollingDigits value={value} />;
 }
 
 /** An icon over a panel's outer end, scaled to the band's height. */
