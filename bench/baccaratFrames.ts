@@ -7,9 +7,14 @@
  * Run alone: `node --import tsx bench/baccaratFrames.ts`.
  */
 import { pathToFileURL } from "node:url";
-import type { Frame } from "playwright-core";
 import { shoeInputsFor } from "../src/baccarat/model/stackShoe";
-import { animationsInside, measureFrames, tapScript, withDemoHost } from "./lib/frames";
+import {
+  animationsInside,
+  controlReady,
+  measureFrames,
+  tapScript,
+  withDemoHost,
+} from "./lib/frames";
 
 export async function run(): Promise<Record<string, string | number>> {
   return withDemoHost({ width: 1200, height: 1100 }, async ({ page, launch }) => {
@@ -20,7 +25,7 @@ export async function run(): Promise<Record<string, string | number>> {
     return measureFrames(page, frame, async (record) => {
       for (let hand = 0; hand < HANDS.length; hand++) {
         const button = hand === 0 ? "deal" : "rebet";
-        await ready(frame, button);
+        await controlReady(frame, button);
         await record({
           trigger: tapScript(`[data-action="${button}"]`),
           moving: CARDS,
@@ -50,17 +55,6 @@ const HANDS = [
   { player: "Ad Jc 4c", banker: "Qh 2c 7h" },
   { player: "7h Kh", banker: "4d 4s" },
 ];
-
-/** The button takes taps and no dialog is open. */
-function ready(frame: Frame, action: string) {
-  return frame.waitForFunction(
-    (action) =>
-      document.querySelector(`[data-action="${action}"]`)?.getAttribute("data-enabled") ===
-        "true" && document.querySelector("[data-dialog]") === null,
-    action,
-    { timeout: 30_000, polling: 100 },
-  );
-}
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const figures = await run();
