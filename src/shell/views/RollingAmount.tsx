@@ -75,8 +75,7 @@ const STRIP: CSSProperties = {
 
 const FIGURE: CSSProperties = { display: "block", height: LINE, lineHeight: LINE };
 
-/** Kept for assistive technology, out of sight. */
-export const VISUALLY_HIDDEN = {
+const VISUALLY_HIDDEN = {
   position: "absolute",
   width: 1,
   height: 1,
