@@ -1,6 +1,13 @@
 import type { FrameLocator } from "@playwright/test";
 import { shuffleInputsFor } from "../../src/cards/cardCodes";
-import { type Casino, expect, type LaunchFn, moduleCalls, storeValue, test } from "./fixtures";
+import {
+  expect,
+  expectLeaveAsksFirst,
+  type LaunchFn,
+  storeValue,
+  test,
+  walletPosts,
+} from "./fixtures";
 
 /**
  * Video poker in the demo host, played as a player would: coins, Deal, holds, Draw, against the
@@ -24,17 +31,6 @@ async function tap(module: FrameLocator, action: string) {
   const control = module.locator(`[data-action="${action}"]`);
   await expect(control).not.toHaveAttribute("data-enabled", "false");
   await control.click();
-}
-
-/** The balances this test's table posted (the request log of a reused server may hold older ones). */
-async function walletPosts(casino: Casino): Promise<string[]> {
-  const requests = await casino.requests();
-  const start = requests.findLastIndex((r) => new Map(r.fields).get("p") === "casinoStats");
-  return requests
-    .slice(start + 1)
-    .map((r) => new Map(r.fields))
-    .filter((f) => f.get("p") === "casinoWallet" && f.has("wallet"))
-    .map((f) => f.get("wallet")!);
 }
 
 const faces = (module: FrameLocator) =>
@@ -223,21 +219,6 @@ test.describe("video poker", () => {
   }) => {
     await casino.setWallet(100);
     const module = await openTable(launch, "2c 3d 4h 5s 7c");
-    // A tap puts the keyboard focus into the module's frame; Escape is the system back action.
-    await module.locator('[data-part="message"]').click();
-    await page.keyboard.press("Escape");
-    const dialog = module.locator('[data-dialog="leave"]');
-    await expect(dialog).toBeVisible();
-    await dialog.locator('[data-action="stay"]').click();
-    await expect(dialog).toHaveCount(0);
-    expect(await moduleCalls(page, "CloseFlutterView")).toEqual([]);
-
-    await module.locator('[data-action="leave-table"]').click();
-    await dialog.locator('[data-action="leave"]').click();
-    await expect.poll(() => moduleCalls(page, "CloseFlutterView")).toHaveLength(1);
-    expect((await moduleCalls(page, "CloseFlutterView"))[0]).toMatchObject({
-      method: "CloseFlutterView",
-      arguments: "videoPoker",
-    });
+    await expectLeaveAsksFirst(page, module, '[data-part="message"]', "leave-table", "videoPoker");
   });
 });

@@ -20,6 +20,8 @@ export type TransitionKind =
   | "scaleIn"
   /** moved up by (1 − t) of its height, linearly */
   | "slideTop"
+  /** moved left by (1 − t) of its width, linearly */
+  | "slideLeft"
   /** a bottom sheet sliding up from the bottom edge */
   | "sheet";
 

@@ -294,6 +294,11 @@ function transitionStyle(
         transform: `translateY(${(t - 1) * 100}%)`,
         transition: timing(["transform"], "linear"),
       };
+    case "slideLeft":
+      return {
+        transform: `translateX(${(t - 1) * 100}%)`,
+        transition: timing(["transform"], "linear"),
+      };
   }
 }
 

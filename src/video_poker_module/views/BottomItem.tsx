@@ -4,9 +4,9 @@ import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { type Screen, sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
+import { RollingNumber } from "../../shell/views/RollingNumber";
 import { ACTION, type BottomItemState, COINS } from "./BottomItemState";
 import { FitLabel } from "./FitLabel";
-import { RollingNumber } from "./RollingNumber";
 import { useViewState } from "./ViewState";
 
 /**
