@@ -1,7 +1,8 @@
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { GAMES as BASICS, type GameId } from "../src/shell/config/games";
 
 /**
  * Gzipped JavaScript of the production build: the entry chunk, and each game's chunk with the
@@ -54,8 +55,38 @@ export async function run(): Promise<Record<string, string | number>> {
     const all = [...closure(src, new Set(entry), true)].filter((k) => !entry.has(k));
     figures[`entry + ${game} to its splash (gzip KB)`] = kb(entryBytes + sum(first));
     figures[`entry + ${game} with loading screen and popups (gzip KB)`] = kb(entryBytes + sum(all));
+    // A table that is a chunk of its own: the chunk, and what it adds to the game's chunk.
+    const table = src.replace(/index\.ts$/, "screens/HomeScreen.tsx");
+    if (manifest[table] && !first.includes(table)) {
+      const added = [...closure(table, new Set(), false)].filter(
+        (k) => !entry.has(k) && !first.includes(k),
+      );
+      figures[`${game} table chunk alone (gzip KB)`] = kb(gz(manifest[table]!.file));
+      figures[`${game} table with the shared chunks it adds (gzip KB)`] = kb(sum(added));
+    }
+    const assets = join(ROOT, "public/modules", BASICS[game as GameId].folder, "assets");
+    const sounds = folderBytes(join(assets, "sounds"));
+    figures[`${game} pictures (KB)`] = kb(folderBytes(assets) - sounds);
+    figures[`${game} sounds (KB)`] = kb(sounds);
   }
   return figures;
+}
+
+/** The bytes of every file below a folder (0 when there is none). */
+function folderBytes(dir: string): number {
+  let total = 0;
+  let names: string[] = [];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return 0;
+  }
+  for (const name of names) {
+    const path = join(dir, name);
+    const info = statSync(path);
+    total += info.isDirectory() ? folderBytes(path) : info.size;
+  }
+  return total;
 }
 
 function kb(bytes: number): number {

@@ -33,6 +33,8 @@ export const RADII = {
 /** The ball's radius, as a fraction of the wheel's side; a frame picture is this many of them. */
 export const BALL_SIZE = 0.0185;
 export const FRAME_SIZE = 0.085;
+/** A frame picture's side in pixels. */
+export const FRAME_PX = 72;
 
 export interface BallPoint {
   /** Turns, clockwise from the top, in the landing's frame. */

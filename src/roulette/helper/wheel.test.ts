@@ -14,6 +14,7 @@ import {
   WHEEL_ORDER,
   wheelColour,
 } from "./wheel";
+import { landingTracks, placeOf, SHEET_COLUMNS, turnTracks } from "./wheelMotion";
 import { poseAt } from "./wheelPose";
 
 describe("drawn number", () => {
@@ -161,5 +162,35 @@ describe("ball path", () => {
     expect(fraction(pocketAngle(36))).toBeCloseTo(1 / 37, 12);
     expect(pocketUnder(pocketAngle(23), 0)).toBe(23);
     expect(pocketUnder(0.25 + pocketAngle(5), 0.25)).toBe(5);
+  });
+});
+
+describe("the spin's keyframe tracks", () => {
+  const plan = drawSpin(sequenceRandom([1, 640]), 7 / POCKETS);
+  const times = spinTimes(plan);
+  const w = 300;
+  const frame = 25;
+
+  it("hand the landed ball over where the landing ends, and start when the ball stops", () => {
+    const turns = turnTracks(plan, times);
+    const { landing, restPoint } = landingTracks(plan, times, w, frame);
+    expect(turns.circling.layer.delay + turns.circling.layer.duration).toBe(landing.layer.delay);
+    expect(landing.layer.delay + landing.layer.duration).toBe(turns.rested.layer.delay);
+    expect(landing.layer.keyframes.at(-1)!.transform).toBe(
+      turns.rested.layer.keyframes[0]!.transform,
+    );
+    const { x, y } = placeOf(restPoint, w, frame);
+    expect(landing.place.keyframes.at(-1)!.transform).toBe(`translate3d(${x}px, ${y}px, 0)`);
+  });
+
+  it("show landing frame i from i / frames of the landing on, one step at a time", () => {
+    const { strip } = landingTracks(plan, times, w, frame).landing;
+    expect(strip.keyframes).toHaveLength(plan.landing.frames + 1);
+    const i = 30;
+    expect(strip.keyframes[i]).toMatchObject({
+      offset: i / plan.landing.frames,
+      easing: "steps(1, end)",
+      transform: `translate3d(${-(i % SHEET_COLUMNS) * frame}px, ${-Math.floor(i / SHEET_COLUMNS) * frame}px, 0)`,
+    });
   });
 });

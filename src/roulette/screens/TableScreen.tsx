@@ -12,7 +12,14 @@ import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { useWallpaper } from "../../shell/screens/TableFrame";
 import { isNumberCell } from "../helper/coverage";
-import { type CellSpec, cellAt, type TableLayout, tableLayout, tapAreas } from "../helper/layout";
+import {
+  type CellSpec,
+  cellAt,
+  type TableLayout,
+  type TapArea,
+  tableLayout,
+  tapAreas,
+} from "../helper/layout";
 import type { RouletteTable } from "../helper/RouletteTable";
 import type { FieldInfo } from "../helper/records";
 import { animateCoinOnDeck, fieldInfoProvider, wheelVisibleProvider } from "../helper/state";
@@ -24,7 +31,7 @@ import { animateCoinOnDeck, fieldInfoProvider, wheelVisibleProvider } from "../h
  * (splits, streets, corners, double streets) and columns lie above the numbers' and outside
  * cells', and a thin cell is at least 30 (40 on tablets and folds) wide and high.
  */
-export function TableScreen({ table }: { readonly table: RouletteTable }) {
+export const TableScreen = memo(function TableScreen({ table }: { readonly table: RouletteTable }) {
   const game = useGame();
   const screen = useScreen();
   const wallpaper = useWallpaper(game);
@@ -114,26 +121,30 @@ export function TableScreen({ table }: { readonly table: RouletteTable }) {
           />
         ) : null,
       )}
-      {/* Where each cell takes taps, for tests and tools; the table answers the pointer itself. */}
-      {areas.map((a) =>
-        a.id === "" ? null : (
-          <div
-            key={a.id}
-            data-cell={a.id}
-            style={{
-              position: "absolute",
-              left: a.x,
-              top: a.y,
-              width: a.width,
-              height: a.height,
-              pointerEvents: "none",
-            }}
-          />
-        ),
-      )}
+      <TapMarkers areas={areas} />
     </div>
   );
-}
+});
+
+/** Where each cell takes taps, for tests and tools; the table answers the pointer itself. */
+const TapMarkers = memo(function TapMarkers({ areas }: { readonly areas: readonly TapArea[] }) {
+  return areas.map((a) =>
+    a.id === "" ? null : (
+      <div
+        key={a.id}
+        data-cell={a.id}
+        style={{
+          position: "absolute",
+          left: a.x,
+          top: a.y,
+          width: a.width,
+          height: a.height,
+          pointerEvents: "none",
+        }}
+      />
+    ),
+  );
+});
 
 /** The first chip on a cell shows only once its flying coin has landed. */
 function waitsForCoin(field: FieldInfo, coin: { hidden: boolean; fieldId: string }): boolean {

@@ -2,58 +2,89 @@ import { useAtomValue } from "jotai";
 import { type CSSProperties, useEffect, useRef } from "react";
 import { imagePath } from "../../shell/config/games";
 import { useGame } from "../../shell/model/GameContext";
-import { FRAME_SIZE } from "../helper/ballPath";
+import { FRAME_PX, FRAME_SIZE } from "../helper/ballPath";
+import { activeSpinProvider, resultShownProvider, wheelScoreProvider } from "../helper/state";
+import { framePath, LANDINGS, type Landing, lastFramePath, wheelColour } from "../helper/wheel";
 import {
-  type ActiveSpin,
-  activeSpinProvider,
-  resultShownProvider,
-  wheelScoreProvider,
-} from "../helper/state";
-import { framePath, LANDINGS, lastFramePath, wheelColour } from "../helper/wheel";
-import { poseAt, type WheelPose } from "../helper/wheelPose";
+  landingTracks,
+  placeOf,
+  SHEET_COLUMNS,
+  TRACK_TOP,
+  type Track,
+  turnTracks,
+} from "../helper/wheelMotion";
 
 /**
  * The wheel panel: a square as high as the screen with the wooden surround, the static bowl,
  * the number ring and the ball, and in the centre the drawn number once the ball has landed.
- * While a spin runs, every animation frame places the ring and the ball from the spin's plan
- * (transforms only, and the landing frame's picture); nothing is laid out again.
+ * A spin is handed to the compositor as keyframe tracks when it starts (the ring's turn, the
+ * circling ball, the landing frames on a sheet moved along the ball's path, the landed ball
+ * turning with the ring): nothing runs on the page's thread while the wheel turns.
  */
 export function WheelScreen({ size }: { readonly size: number }) {
   const game = useGame();
   const spin = useAtomValue(activeSpinProvider);
   const resultShown = useAtomValue(resultShownProvider);
   const score = useAtomValue(wheelScoreProvider);
-  const root = useRef<HTMLDivElement>(null);
-  const ring = useRef<HTMLImageElement>(null);
-  const layer = useRef<HTMLDivElement>(null);
-  const ball = useRef<HTMLImageElement>(null);
+  const parts = {
+    root: useRef<HTMLDivElement>(null),
+    ring: useRef<HTMLImageElement>(null),
+    circling: useRef<HTMLDivElement>(null),
+    landing: useRef<HTMLDivElement>(null),
+    place: useRef<HTMLDivElement>(null),
+    sheet: useRef<HTMLDivElement>(null),
+    rested: useRef<HTMLDivElement>(null),
+    restedBall: useRef<HTMLImageElement>(null),
+  };
   const w = size / 1.3;
   const frame = FRAME_SIZE * w;
 
-  useEffect(() => preloadFrames(), []);
-
   useEffect(() => {
-    const parts = {
-      root: root.current,
-      ring: ring.current,
-      layer: layer.current,
-      ball: ball.current,
-    };
-    if (!parts.root || !parts.ring || !parts.layer || !parts.ball) return;
-    if (!spin) {
-      draw(parts as Parts, null, w, frame);
-      return;
+    preloadFrames();
+    // The panel waits off screen: its pictures are decoded and the centre's font loaded now,
+    // not when a spin needs them.
+    document.fonts?.load('700 65px "Poppins"').catch(() => undefined);
+    for (const picture of parts.root.current?.querySelectorAll("img") ?? []) {
+      picture.decode?.().catch(() => undefined);
     }
-    parts.root.dataset.moving = "true";
-    let handle = 0;
-    const tick = () => {
-      draw(parts as Parts, spin, w, frame);
-      handle = requestAnimationFrame(tick);
+  }, [parts.root]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the refs are stable.
+  useEffect(() => {
+    const el = Object.fromEntries(Object.entries(parts).map(([k, r]) => [k, r.current])) as {
+      [K in keyof typeof parts]: NonNullable<(typeof parts)[K]["current"]>;
     };
-    tick();
+    if (!spin || Object.values(el).some((e) => !e) || typeof el.ring.animate !== "function") return;
+    const { plan, times, startedAt } = spin;
+    const turns = turnTracks(plan, times);
+    const running = [
+      play(el.ring, turns.ring, startedAt),
+      play(el.circling, turns.circling.layer, startedAt),
+      play(el.circling, turns.circling.shown, startedAt),
+      play(el.rested, turns.rested.layer, startedAt),
+      play(el.rested, turns.rested.shown, startedAt),
+    ];
+    // The landing's tracks are made while the ball is still to come, off the tap's frame.
+    const setUp = setTimeout(() => {
+      const tracks = landingTracks(plan, times, w, frame);
+      const sheet = sheetOf(plan.landing);
+      sheet.style.cssText = `position:absolute;left:0;top:0;width:${SHEET_COLUMNS * frame}px;height:${SHEET_ROWS * frame}px;will-change:transform`;
+      el.sheet.replaceChildren(sheet);
+      const rest = placeOf(tracks.restPoint, w, frame);
+      el.restedBall.style.transform = `translate3d(${rest.x}px, ${rest.y}px, 0)`;
+      el.restedBall.src = lastFramePath(plan.landing);
+      running.push(
+        play(el.landing, tracks.landing.layer, startedAt),
+        play(el.landing, tracks.landing.shown, startedAt),
+        play(el.place, tracks.landing.place, startedAt),
+        play(sheet, tracks.landing.strip, startedAt),
+      );
+    }, LANDING_SET_UP_MS);
+    el.root.dataset.moving = "true";
     return () => {
-      cancelAnimationFrame(handle);
-      delete parts.root!.dataset.moving;
+      clearTimeout(setUp);
+      for (const animation of running) animation.cancel();
+      delete el.root.dataset.moving;
     };
   }, [spin, w, frame]);
 
@@ -68,7 +99,7 @@ export function WheelScreen({ size }: { readonly size: number }) {
   });
 
   return (
-    <div ref={root} data-wheel="" style={{ position: "absolute", inset: 0 }}>
+    <div ref={parts.root} data-wheel="" style={{ position: "absolute", inset: 0 }}>
       <img
         src={image("wheel_wooden_part_background.png")}
         alt=""
@@ -77,27 +108,33 @@ export function WheelScreen({ size }: { readonly size: number }) {
       <img src={image("wheel_wooden_circle_part_background.png")} alt="" style={square(size)} />
       <img src={image("r_wheel.png")} alt="" style={square(w)} />
       <img
-        ref={ring}
+        ref={parts.ring}
         src={image("r_wheel_number.png")}
         alt=""
         data-part="wheel-ring"
         style={{ ...square(w), willChange: "transform" }}
       />
-      <div ref={layer} data-part="ball-layer" style={{ ...square(w), willChange: "transform" }}>
+      <div ref={parts.circling} style={{ ...square(w), opacity: 0, willChange: "transform" }}>
         <img
-          ref={ball}
+          src={CIRCLING_BALL}
           alt=""
-          data-part="ball"
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 0,
-            width: frame,
-            height: frame,
-            visibility: "hidden",
-            willChange: "transform",
-          }}
+          style={{ ...ball(frame), transform: place(TRACK_TOP, w, frame) }}
         />
+      </div>
+      <div ref={parts.landing} style={{ ...square(w), opacity: 0, willChange: "transform" }}>
+        <div
+          ref={parts.place}
+          style={{ ...ball(frame), overflow: "hidden", willChange: "transform" }}
+        >
+          <div ref={parts.sheet} />
+        </div>
+      </div>
+      <div
+        ref={parts.rested}
+        data-part="rested-ball"
+        style={{ ...square(w), opacity: 0, willChange: "transform" }}
+      >
+        <img ref={parts.restedBall} alt="" style={ball(frame)} />
       </div>
       <div
         data-part="wheel-result"
@@ -138,68 +175,81 @@ export function WheelScreen({ size }: { readonly size: number }) {
   );
 }
 
-interface Parts {
-  readonly root: HTMLDivElement;
-  readonly ring: HTMLImageElement;
-  readonly layer: HTMLDivElement;
-  readonly ball: HTMLImageElement;
+/** Plays a track on the document's clock, from `delay` after the spin tap at `startedAt`. */
+function play(element: Element, track: Track, startedAt: number): Animation {
+  const animation = element.animate(track.keyframes as Keyframe[], {
+    duration: track.duration,
+    iterations: track.iterations,
+    easing: "linear",
+  });
+  animation.startTime = startedAt + track.delay;
+  return animation;
 }
 
-/** One frame of the wheel: the ring, the ball's layer and the ball's picture. */
-function draw(parts: Parts, spin: ActiveSpin | null, w: number, frame: number): void {
-  const pose: WheelPose | null = spin
-    ? poseAt(spin.plan, spin.times, performance.now() - spin.startedAt)
-    : null;
-  parts.ring.style.transform = `rotate(${(pose?.ringTurns ?? 0) * 360}deg)`;
-  const picture = pose ? pictureOf(pose, spin!) : null;
-  if (!pose || !picture) {
-    parts.ball.style.visibility = "hidden";
-    parts.layer.style.transform = "";
-    return;
+const sheets = new Map<Landing, HTMLCanvasElement>();
+
+/**
+ * A landing's sheet: its frames in rows of `SHEET_COLUMNS`, drawn once from the frame pictures
+ * as they arrive (before the first spin), then shown as it is.
+ */
+function sheetOf(landing: Landing): HTMLCanvasElement {
+  let sheet = sheets.get(landing);
+  if (sheet) return sheet;
+  const canvas = document.createElement("canvas");
+  canvas.width = SHEET_COLUMNS * FRAME_PX;
+  canvas.height = SHEET_ROWS * FRAME_PX;
+  const context = canvas.getContext("2d");
+  for (let i = 0; i < landing.frames && context; i++) {
+    const x = (i % SHEET_COLUMNS) * FRAME_PX;
+    const y = Math.floor(i / SHEET_COLUMNS) * FRAME_PX;
+    const picture = frameImage(framePath(landing, i + 2));
+    const draw = () => context.drawImage(picture, x, y, FRAME_PX, FRAME_PX);
+    if (picture.complete && picture.naturalWidth > 0) draw();
+    else picture.addEventListener("load", draw, { once: true });
   }
-  parts.layer.style.transform = `rotate(${pose.layerTurns * 360}deg)`;
-  const { angle, radius } = pose.point;
-  const a = angle * 2 * Math.PI;
-  const x = w / 2 + (radius * w * Math.sin(a)) / 2 - frame / 2;
-  const y = w / 2 - (radius * w * Math.cos(a)) / 2 - frame / 2;
-  parts.ball.style.transform = `translate3d(${x}px, ${y}px, 0)`;
-  if (parts.ball.getAttribute("src") !== picture) parts.ball.setAttribute("src", picture);
-  parts.ball.style.visibility = "visible";
+  sheet = canvas;
+  sheets.set(landing, sheet);
+  return sheet;
 }
 
-function pictureOf(pose: WheelPose, spin: ActiveSpin): string | null {
-  const { landing } = spin.plan;
-  switch (pose.picture.kind) {
-    case "none":
-      return null;
-    case "circling":
-      return CIRCLING_BALL;
-    case "landing":
-      // Frame k of a landing is its picture k + 2; the last is the ball at rest.
-      return framePath(landing, pose.picture.frame + 2);
-    case "rested":
-      return lastFramePath(landing);
-  }
+function ball(frame: number): CSSProperties {
+  return { position: "absolute", left: 0, top: 0, width: frame, height: frame };
 }
+
+function place(point: { angle: number; radius: number }, w: number, frame: number): string {
+  const { x, y } = placeOf(point, w, frame);
+  return `translate3d(${x}px, ${y}px, 0)`;
+}
+
+/** The landing is set up this long after the tap (the ball circles from 1 s on). */
+const LANDING_SET_UP_MS = 400;
+/** How many rows of the sheet the longest landing needs. */
+const SHEET_ROWS = Math.ceil(Math.max(...LANDINGS.map((l) => l.frames)) / SHEET_COLUMNS);
 
 const CIRCLING_BALL = "./modules/Roulette/assets/images/ball2.png";
 
 /** The landing frames and the ball are fetched and decoded once, before the first spin. */
-let preloaded: HTMLImageElement[] | null = null;
+const images = new Map<string, HTMLImageElement>();
 
-function preloadFrames(): void {
-  if (preloaded || typeof Image === "undefined") return;
-  const urls = [CIRCLING_BALL];
-  for (const landing of LANDINGS) {
-    for (let k = 2; k <= landing.frames + 1; k++) urls.push(framePath(landing, k));
-  }
-  for (const colour of ["green", "black", "red"]) {
-    urls.push(`./modules/Roulette/assets/images/r_wheel_center_${colour}.png`);
-  }
-  preloaded = urls.map((url) => {
-    const image = new Image();
+function frameImage(url: string): HTMLImageElement {
+  let image = images.get(url);
+  if (!image) {
+    image = new Image();
     image.src = url;
     image.decode?.().catch(() => undefined);
-    return image;
-  });
+    images.set(url, image);
+  }
+  return image;
+}
+
+function preloadFrames(): void {
+  if (images.size > 0 || typeof Image === "undefined") return;
+  frameImage(CIRCLING_BALL);
+  for (const landing of LANDINGS) {
+    for (let k = 2; k <= landing.frames + 1; k++) frameImage(framePath(landing, k));
+    sheetOf(landing);
+  }
+  for (const colour of ["green", "black", "red"]) {
+    frameImage(`./modules/Roulette/assets/images/r_wheel_center_${colour}.png`);
+  }
 }

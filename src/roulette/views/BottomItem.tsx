@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { imagePath } from "../../shell/config/games";
 import { useScreen } from "../../shell/helper/screen";
@@ -27,7 +27,7 @@ import { ChipItem } from "./ChipItem";
  * coins on the table, repeat a paid round to put back; a dimmed spin still answers (with the
  * reason it cannot spin). While a round is in play every button but the chips rests.
  */
-export function BottomItem({ table }: { readonly table: RouletteTable }) {
+export const BottomItem = memo(function BottomItem({ table }: { readonly table: RouletteTable }) {
   const game = useGame();
   const screen = useScreen();
   const { navigator } = useNavigator();
@@ -157,7 +157,7 @@ export function BottomItem({ table }: { readonly table: RouletteTable }) {
       />
     </div>
   );
-}
+});
 
 const EDIT_TERMS = {
   undo: "roulette_undo_bet",
@@ -198,7 +198,16 @@ const BAR_COLOURS: Readonly<
 /** The buttons are a little wider than high. */
 export const BUTTON_ASPECT = 1.25;
 
-function BarButton({
+/** A bar button; its tap handlers only reach the table, so a new one alone redraws nothing. */
+const BarButton = memo(
+  BarButtonView,
+  (a, b) =>
+    (Object.keys(a) as (keyof typeof a)[]).every(
+      (key) => key === "onTap" || key === "labelStyle" || Object.is(a[key], b[key]),
+    ) && JSON.stringify(a.labelStyle) === JSON.stringify(b.labelStyle),
+);
+
+function BarButtonView({
   action,
   height,
   background,

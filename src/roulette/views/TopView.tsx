@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { imagePath } from "../../shell/config/games";
 import { useScreen } from "../../shell/helper/screen";
@@ -19,7 +19,7 @@ import { LatestNumberItem } from "./LatestNumberItem";
  * credit, the credits in play (a tap opens the bet details while chips lie on the table) and
  * the settings sheet.
  */
-export function TopView({ table }: { readonly table: RouletteTable }) {
+export const TopView = memo(function TopView({ table }: { readonly table: RouletteTable }) {
   const game = useGame();
   const screen = useScreen();
   const { navigator } = useNavigator();
@@ -102,7 +102,7 @@ export function TopView({ table }: { readonly table: RouletteTable }) {
       <div style={GAP} />
     </div>
   );
-}
+});
 
 /** The in-play field's fill while chips lie on the table, by table colour. */
 const IN_PLAY_GRADIENTS: Readonly<Record<number, string>> = {

@@ -2,6 +2,7 @@ import { join } from "node:path";
 import {
   BALL_SIZE,
   type BallPoint,
+  FRAME_PX,
   FRAME_SIZE,
   framePoint,
   RADII,
@@ -18,8 +19,6 @@ import { blurFilter, f, Svg } from "../lib/svg.ts";
  * along its velocity, the light from above the wheel's centre. The game places each picture on
  * the ball's path, so the lighting is drawn relative to the centre and turns with the wheel.
  */
-export const FRAME_PX = 72;
-
 /** A frame's pixels per half side of the wheel. */
 const PX_PER_HALF = FRAME_PX / (2 * FRAME_SIZE);
 /** How much of its motion the picture shows as blur (seconds). */

@@ -3,14 +3,13 @@ import { existsSync, statSync } from "node:fs";
 import { join } from "node:path";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { RADII } from "../../../src/roulette/helper/ballPath.ts";
+import { FRAME_PX, RADII } from "../../../src/roulette/helper/ballPath.ts";
 import {
   LANDINGS,
   pocketAngle,
   WHEEL_ORDER,
   wheelColour,
 } from "../../../src/roulette/helper/wheel.ts";
-import { FRAME_PX } from "./ball.ts";
 import { WHEEL_PX } from "./wheel.ts";
 
 const ASSETS = new URL("../../../public/modules/Roulette/assets/", import.meta.url).pathname;
