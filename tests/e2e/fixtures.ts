@@ -70,6 +70,8 @@ export type LaunchFn = (
 export interface LaunchOptions {
   device?: "phone" | "small_phone" | "tablet" | "fold";
   random?: number[];
+  /** A screen of exactly this size (logical pixels), e.g. a tablet held against the game. */
+  screen?: { width: number; height: number };
   /** Send exactly `params` (no demo defaults, no entry point added). */
   raw?: boolean;
 }
@@ -95,7 +97,11 @@ export async function launchGame(
         unknown
       >;
       const launch = options.raw ? params : { ...rest, entry_point: entry ?? game };
-      await host.launch(launch, { device: options.device, random: options.random });
+      await host.launch(launch, {
+        device: options.device,
+        random: options.random,
+        screen: options.screen,
+      });
     },
     { game, user, params, options },
   );

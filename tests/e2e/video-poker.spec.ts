@@ -1,37 +1,12 @@
 import type { FrameLocator } from "@playwright/test";
-import { shuffleInputsFor } from "../../src/cards/cardCodes";
-import {
-  expect,
-  expectLeaveAsksFirst,
-  type LaunchFn,
-  storeValue,
-  test,
-  walletPosts,
-} from "./fixtures";
+import { expect, expectLeaveAsksFirst, storeValue, test, walletPosts } from "./fixtures";
+import { openTable, tap } from "./videoPoker.helpers";
 
 /**
  * Video poker in the demo host, played as a player would: coins, Deal, holds, Draw, against the
- * demo casino. The demo host's fixed random sequence stacks the deck: `deck("As Kd ...")` deals
- * the first five cards, then the draw's replacements in the order they are dealt.
+ * demo casino, with a stacked deck (`openTable(launch, "As Kd ...")`).
  */
-const deck = (...hands: string[]) => hands.flatMap((cards) => shuffleInputsFor(cards.split(" ")));
-
 const FACE_PICTURE = /\/(clubs|diamonds|hearts|spades)_(\d+|jack|queen|king|ace)\.png$/;
-
-/** Opens the table with a stacked deck and waits until the opening slide is over. */
-async function openTable(launch: LaunchFn, ...hands: string[]): Promise<FrameLocator> {
-  const { module } = await launch("videoPoker", {}, { random: deck(...hands) });
-  await expect(module.locator('[data-game="videoPoker"]')).toBeVisible();
-  await expect(module.locator('[data-part="message"]')).toHaveText("Tap a coin to place your bet");
-  return module;
-}
-
-/** Taps a control and waits for it to take touches first (disabled controls ignore them). */
-async function tap(module: FrameLocator, action: string) {
-  const control = module.locator(`[data-action="${action}"]`);
-  await expect(control).not.toHaveAttribute("data-enabled", "false");
-  await control.click();
-}
 
 const faces = (module: FrameLocator) =>
   module

@@ -511,6 +511,41 @@ describe("spin and the round", () => {
     expect(f.posts).toEqual([95, 275]);
   });
 
+  it.each([
+    ["while the wheel turns", () => 1000],
+    ["after the payout, before the win is credited", (landed: number) => landed + 4500],
+  ])("settles a won round at once when the player leaves %s", (_when, at) => {
+    const posts = [95, 275];
+    const f = fixture(100);
+    bet(f, "17", 5);
+    const times = rig(f, 17);
+    f.table.spin();
+    vi.advanceTimersByTime(at(times.landed));
+    f.table.finishRound();
+    expect(f.store.get(creditProvider)).toBe(275);
+    expect(f.posts).toEqual(posts);
+    expect(f.rounds).toEqual(["win"]);
+    expect(f.store.get(roundInPlayProvider)).toBe(false);
+    expect(f.store.get(wheelLatestScoresProvider).map((s) => s.number)).toEqual([17]);
+    // Nothing of the round runs later.
+    vi.advanceTimersByTime(20_000);
+    expect(f.posts).toEqual(posts);
+    f.table.finishRound();
+    expect(f.posts).toEqual(posts);
+  });
+
+  it("settles a lost round at once when the table goes", () => {
+    const f = fixture(5);
+    bet(f, "17", 5);
+    rig(f, 3);
+    f.table.spin();
+    vi.advanceTimersByTime(2000);
+    f.table.dispose();
+    expect(f.posts).toEqual([0, 0]);
+    expect(f.rounds).toEqual(["lost"]);
+    expect(f.store.get(allBetsUIDProvider)).toEqual([]);
+  });
+
   it("opens the bonus wheel from a chip or spin tap while the credit is below 1, once", () => {
     const f = fixture(0.5);
     f.table.chooseChip(1);

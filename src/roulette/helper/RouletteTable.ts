@@ -16,7 +16,7 @@ import {
   withoutAnyBet,
   withoutBets,
 } from "./records";
-import { calculateWin, markWon, settle } from "./rules";
+import { calculateWin, markWon, type Payout, settle } from "./rules";
 import {
   activeSpinProvider,
   allBetsUIDProvider,
@@ -100,6 +100,8 @@ export class RouletteTable {
   #screen: TableScreen = { width: 0, height: 0, deviceType: "phone" };
   #unsubscribe: (() => void)[] = [];
   #disposed = false;
+  /** The round from its spin until it is settled. */
+  #round: Round | null = null;
 
   constructor(
     readonly store: GlobalRef,
@@ -111,7 +113,9 @@ export class RouletteTable {
     this.#checkCredit();
   }
 
+  /** The table goes: a round still in play is settled first, so its balance is posted. */
   dispose(): void {
+    this.finishRound();
     this.#disposed = true;
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
@@ -306,6 +310,8 @@ export class RouletteTable {
     const { store } = this;
     const times = spinTimes(plan);
     const T = times.landed;
+    const round: Round = { number: times.number, payout: null, settled: false };
+    this.#round = round;
     store.set(resultShownProvider, false);
     store.set(activeSpinProvider, { plan, times, startedAt: this.services.now() });
     this.#after(times.ballStart, () => this.#sound("startWheel"));
@@ -322,15 +328,47 @@ export class RouletteTable {
       store.set(wheelVisibleProvider, !store.get(wheelVisibleProvider));
     });
     this.#after(T + HISTORY_MS, () => this.#showDrawnNumber(times.number));
-    this.#after(T + RESET_MS, () => {
-      store.set(activeSpinProvider, null);
-      store.set(resultShownProvider, false);
-      store.set(wheelAlphaVisibleProvider, false);
-    });
+    this.#after(T + RESET_MS, () => this.#resetWheel());
     this.#after(T + PAYOUT_MS, () => {
       store.set(drawnNumberInfoProvider, NO_DRAWN_NUMBER);
-      this.#payout(times.number);
+      const payout = this.#pay(round);
+      const won = payout.total > 0;
+      this.#after(won ? WIN_SETTLE_MS : LOST_SETTLE_MS, () => this.#settle(round));
+      if (won) {
+        this.#after(CREDIT_MS, () => this.#credit(round));
+      } else {
+        this.#after(WHEEL_AFTER_LOSS_MS, () => {
+          if (store.get(creditProvider) < WHEEL_THRESHOLD) this.#openWheel();
+        });
+      }
     });
+  }
+
+  /**
+   * The player leaves with a round in play: its number is drawn already, so the round is
+   * settled at once (paid, losing bets off the table, a win credited and posted) and the
+   * balance goes out with the others before the host hears of the leave.
+   */
+  finishRound(): void {
+    const round = this.#round;
+    if (!round || round.settled) return;
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
+    if (!round.payout) {
+      this.#showDrawnNumber(round.number);
+      this.#pay(round);
+    }
+    this.#settle(round);
+    this.#credit(round);
+    this.#resetWheel();
+    this.store.set(wheelVisibleProvider, false);
+    this.store.set(drawnNumberInfoProvider, NO_DRAWN_NUMBER);
+  }
+
+  #resetWheel(): void {
+    this.store.set(activeSpinProvider, null);
+    this.store.set(resultShownProvider, false);
+    this.store.set(wheelAlphaVisibleProvider, false);
   }
 
   #showDrawnNumber(number: number): void {
@@ -355,15 +393,15 @@ export class RouletteTable {
   }
 
   /**
-   * Pays the drawn number: the won marks and the repeat snapshot at once; after 1 s (a win) or
-   * 500 ms the losing bets leave the table; a win is then credited and posted, a loss posted
-   * unchanged at once and followed by the bonus wheel when the credit has run out.
+   * Pays the drawn number: the won marks and the repeat snapshot; a win is counted and shown
+   * (it is credited after the settlement), a loss counted and the unchanged balance posted.
    */
-  #payout(number: number): void {
+  #pay(round: Round): Payout {
     const { store } = this;
     const fields = this.#fields();
     const masters = store.get(allBetsUIDProvider);
-    const payout = calculateWin(fields, masters, String(number));
+    const payout = calculateWin(fields, masters, String(round.number));
+    round.payout = payout;
     store.set(fieldInfoProvider, markWon(fields, payout));
     store.set(
       lastFieldInfoProvider,
@@ -371,34 +409,45 @@ export class RouletteTable {
     );
     store.set(lastBetUIDProvider, [...masters]);
     store.set(lastInPlayBetProvider, store.get(inPlayBetProvider));
-    const won = payout.total > 0;
-    this.#after(won ? WIN_SETTLE_MS : LOST_SETTLE_MS, () => {
-      const kept = settle(this.#fields(), store.get(allBetsUIDProvider), payout.winningBetIds);
-      store.set(allBetsUIDProvider, kept.masters);
-      store.set(fieldInfoProvider, kept.fields);
-      store.set(inPlayBetProvider, kept.inPlay);
-      if (!won) store.set(roundInPlayProvider, false);
-    });
-    if (won) {
+    if (payout.total > 0) {
       this.services.countRound("win");
       store.set(winProvider, payout.total);
-      this.#after(CREDIT_MS, () => {
-        store.set(creditProvider, roundCents(store.get(creditProvider) + store.get(winProvider)));
-        store.set(winProvider, 0);
-        this.services.postCredit(store.get(creditProvider));
-        store.set(
-          fieldInfoProvider,
-          this.#fields().map((f) => (f.won ? { ...f, won: false } : f)),
-        );
-        store.set(roundInPlayProvider, false);
-      });
     } else {
       this.services.countRound("lost");
       this.services.postCredit(store.get(creditProvider));
-      this.#after(WHEEL_AFTER_LOSS_MS, () => {
-        if (store.get(creditProvider) < WHEEL_THRESHOLD) this.#openWheel();
-      });
     }
+    return payout;
+  }
+
+  /** Only the winning bets stay on the table; a lost round is over. */
+  #settle(round: Round): void {
+    const { store } = this;
+    const payout = round.payout;
+    if (!payout) return;
+    const kept = settle(this.#fields(), store.get(allBetsUIDProvider), payout.winningBetIds);
+    store.set(allBetsUIDProvider, kept.masters);
+    store.set(fieldInfoProvider, kept.fields);
+    store.set(inPlayBetProvider, kept.inPlay);
+    if (payout.total <= 0) this.#endRound(round);
+  }
+
+  /** A won round's return goes to the credit and is posted; the won marks go. */
+  #credit(round: Round): void {
+    const { store } = this;
+    if (round.settled || !round.payout || round.payout.total <= 0) return;
+    store.set(creditProvider, roundCents(store.get(creditProvider) + store.get(winProvider)));
+    store.set(winProvider, 0);
+    this.services.postCredit(store.get(creditProvider));
+    store.set(
+      fieldInfoProvider,
+      this.#fields().map((f) => (f.won ? { ...f, won: false } : f)),
+    );
+    this.#endRound(round);
+  }
+
+  #endRound(round: Round): void {
+    round.settled = true;
+    this.store.set(roundInPlayProvider, false);
   }
 
   // ------------------------------------------------------------------ helpers
@@ -450,6 +499,13 @@ export class RouletteTable {
     }, ms);
     this.#timers.add(timer);
   }
+}
+
+/** One round: its drawn number (fixed at the spin), its payout once paid, whether it is over. */
+interface Round {
+  readonly number: number;
+  payout: Payout | null;
+  settled: boolean;
 }
 
 /** A chip's flight and highlight last this long. */

@@ -11,6 +11,7 @@ import { Sounds } from "../../shell/helper/Sounds";
 import { useScreen } from "../../shell/helper/screen";
 import type { Game } from "../../shell/model/Game";
 import { useGame } from "../../shell/model/GameContext";
+import { onExitToHost } from "../../shell/screens/exitToHost";
 import { showExitPopup } from "../../shell/screens/LeaveDialog";
 import { loadedPopups, loadPopups, withPopups } from "../../shell/screens/popupsLoader";
 import { StableImage, useWallpaper } from "../../shell/screens/TableFrame";
@@ -44,6 +45,8 @@ export function HomeScreen() {
   const H = screen.height;
 
   useEffect(() => () => table.dispose(), [table]);
+  // Leaving settles a round in play before the waiting balances go out.
+  useEffect(() => onExitToHost(game, () => table.finishRound()), [game, table]);
   useEffect(() => {
     table.setScreen({ width: screen.width, height: screen.height, deviceType: screen.deviceType });
   }, [table, screen]);

@@ -43,6 +43,7 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
     [screen.width, screen.deviceType],
   );
   const areas = useMemo(() => tapAreas(layout), [layout]);
+  const scale = screen.fit?.scale ?? 1;
   const box = useRef<HTMLDivElement>(null);
 
   // Measured once per layout, where the table stands in its panel.
@@ -53,14 +54,18 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
     if (!element || !panel) return;
     const at = element.getBoundingClientRect();
     const origin = panel.getBoundingClientRect();
-    // Measured while the panel may be slid: positions relative to the panel are the same.
-    table.measure(layout, { x: at.left - origin.left, y: at.top - origin.top });
-  }, [table, layout, screen.height]);
+    // Relative to the panel, which may be slid; in the game's own pixels where its box is
+    // scaled to a screen turned the other way.
+    table.measure(layout, {
+      x: (at.left - origin.left) / scale,
+      y: (at.top - origin.top) / scale,
+    });
+  }, [table, layout, screen.height, scale]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (wheelVisible) return;
     const rect = e.currentTarget.getBoundingClientRect();
-    const id = cellAt(areas, e.clientX - rect.left, e.clientY - rect.top);
+    const id = cellAt(areas, (e.clientX - rect.left) / scale, (e.clientY - rect.top) / scale);
     if (id !== null) table.tapCell(id);
   };
 

@@ -57,6 +57,7 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
       <div style={GAP} />
       <BarIcon
         action="back"
+        label={game.defines.getTerm(config.leave.leaveTerm)}
         picture={pictureFor(config.table.backPicture, wallpaper)}
         size={button}
         onTap={() => showExitPopup(game, navigator)}
@@ -95,6 +96,7 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
       <div style={GAP} />
       <BarIcon
         action="settings"
+        label={game.defines.getTerm("roulette_sett_title")}
         picture={pictureFor(config.table.settingsPicture, wallpaper)}
         size={button}
         onTap={() => withPopups((popups) => popups.openSettingsPopup(game, navigator))}
@@ -194,6 +196,7 @@ function ValueField({
 /** A round picture button filling a square of the bar, 3 free on every side. */
 function BarIcon(props: {
   readonly action: string;
+  readonly label: string;
   readonly picture: string;
   readonly size: number;
   readonly onTap: () => void;

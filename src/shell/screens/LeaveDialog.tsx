@@ -2,19 +2,19 @@ import type {
   NavigatorController,
   RouteHandle,
 } from "../../platform/navigation/NavigatorController";
-import { closeModuleView } from "../../wrapper_module/moduleRoot";
 import { style, textCss } from "../helper/Fonts";
-import { Helper } from "../helper/Helper";
 import { sizeFor, useScreen } from "../helper/screen";
 import type { Game } from "../model/Game";
 import { useGame } from "../model/GameContext";
 import { FitText } from "../views/FitText";
 import { PictureButton } from "../views/PictureButton";
+import { exitToHost } from "./exitToHost";
 
 /**
- * The leave dialog: the game's question with a leave and a stay button. Leaving tells the host
- * ("CloseFlutterView" with the game's name) before the module's view closes; staying, a tap on
- * the barrier or the back action only close the dialog.
+ * The leave dialog: the game's question with a leave and a stay button. Leaving sends the
+ * balances still waiting, then tells the host ("CloseFlutterView" with the game's name) before
+ * the module's view closes; staying, a tap on the barrier or the back action only close the
+ * dialog.
  */
 export function showExitPopup(game: Game, navigator: NavigatorController): RouteHandle {
   const slide = game.config.leave.transition === "slideTop";
@@ -31,11 +31,10 @@ export function showExitPopup(game: Game, navigator: NavigatorController): Route
   return handle;
 }
 
-/** Leave: the host hears first, then the view closes, and the dialog with it. */
+/** Leave: the dialog closes, then the game goes back to the host. */
 export function leave(game: Game, dialog: RouteHandle | null): void {
-  void new Helper(game).sendDataToNative();
-  closeModuleView();
   dialog?.close();
+  void exitToHost(game);
 }
 
 function LeaveDialog({
@@ -56,8 +55,6 @@ function LeaveDialog({
       ? screen.width - 2 * (type === "tablet" ? 200 : 20)
       : screen.width * p.panelWidth[type];
   const buttonHeight = p.buttonHeight[type];
-  const picture = (ref: string) =>
-    ref.startsWith("graphic:") ? defines.getGraphic(ref.slice(8)) : ref;
 
   return (
     <div
@@ -86,18 +83,13 @@ function LeaveDialog({
       <div style={{ display: "flex", gap: 12 }}>
         <PictureButton
           action="leave"
-          picture={picture(p.leavePicture)}
+          picture={p.leavePicture}
           height={buttonHeight}
           onTap={onLeave}
         >
           <FitText style={font(p.leaveSize)}>{defines.getTerm(p.leaveTerm)}</FitText>
         </PictureButton>
-        <PictureButton
-          action="stay"
-          picture={picture(p.stayPicture)}
-          height={buttonHeight}
-          onTap={onStay}
-        >
+        <PictureButton action="stay" picture={p.stayPicture} height={buttonHeight} onTap={onStay}>
           <FitText style={font(p.staySize)}>{defines.getTerm(p.stayTerm)}</FitText>
         </PictureButton>
       </div>

@@ -8,6 +8,7 @@ import { sizeFor, useScreen } from "../helper/screen";
 import type { Game } from "../model/Game";
 import { useGame } from "../model/GameContext";
 import { creditProvider, walletProvider, wallpaperProvider } from "../model/state";
+import { useFramePicture } from "../views/cachedPicture";
 import { PictureButton } from "../views/PictureButton";
 import { RollingAmount } from "../views/RollingAmount";
 import { showExitPopup } from "./LeaveDialog";
@@ -82,9 +83,10 @@ export function TableFrame({
       >
         <IconButton
           action="back"
-          picture={pictureFor(config.table.backPicture, wallpaper, game)}
+          picture={pictureFor(config.table.backPicture, wallpaper)}
           size={button}
           onTap={openLeave}
+          label={game.defines.getTerm(config.leave.leaveTerm)}
         />
         <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
           <CreditLabel credit={credit} accent={accent} />
@@ -93,6 +95,7 @@ export function TableFrame({
           <PictureButton
             action="open-cash"
             picture={config.table.cashPicture}
+            label={game.defines.getTerm(`${config.prefix}cash_popup_title`)}
             height={button}
             onTap={() => withPopups((popups) => popups.openCashPopup(game, navigator))}
             style={{ flex: "none", gap: 6, padding: "0 14px" }}
@@ -110,16 +113,18 @@ export function TableFrame({
         {showCash && !config.table.cashLabel && (
           <PictureHeightButton
             action="open-cash"
-            picture={pictureFor({ default: config.table.cashPicture }, wallpaper, game)}
+            picture={config.table.cashPicture}
             height={button}
             onTap={() => withPopups((popups) => popups.openCashPopup(game, navigator))}
+            label={game.defines.getTerm(`${config.prefix}cash_popup_title`)}
           />
         )}
         <IconButton
           action="settings"
-          picture={pictureFor(config.table.settingsPicture, wallpaper, game)}
+          picture={pictureFor(config.table.settingsPicture, wallpaper)}
           size={button}
           onTap={openSettings}
+          label={game.defines.getTerm(`${config.prefix}sett_title`)}
         />
         {top}
       </div>
@@ -172,17 +177,19 @@ export function CreditLabel({
   );
 }
 
-/** A round picture button. */
+/** A round picture button; `label` is its accessible name (the picture has no text). */
 export function IconButton({
   picture,
   size,
   onTap,
   action,
+  label,
 }: {
   readonly picture: string;
   readonly size: number;
   readonly onTap: () => void;
   readonly action: string;
+  readonly label?: string;
 }) {
   return (
     <PictureHeightButton
@@ -191,28 +198,36 @@ export function IconButton({
       width={size}
       onTap={onTap}
       action={action}
+      label={label}
     />
   );
 }
 
-/** A picture button of a given height, as wide as its picture unless a width is given. */
+/**
+ * A picture button of a given height, as wide as its picture unless a width is given. A slot
+ * graphic ("graphic:<name>") is shown through the file cache.
+ */
 function PictureHeightButton({
-  picture,
+  picture: ref,
   height,
   width,
   onTap,
   action,
+  label,
 }: {
   readonly picture: string;
   readonly height: number;
   readonly width?: number;
   readonly onTap: () => void;
   readonly action: string;
+  readonly label?: string;
 }) {
+  const picture = useFramePicture(useGame(), ref);
   return (
     <button
       type="button"
       data-action={action}
+      aria-label={label}
       onClick={onTap}
       style={{
         width,
@@ -224,11 +239,13 @@ function PictureHeightButton({
         cursor: "pointer",
       }}
     >
-      <img
-        src={picture}
-        alt=""
-        style={{ height: "100%", width: width ?? "auto", objectFit: "contain", display: "block" }}
-      />
+      {picture ? (
+        <img
+          src={picture}
+          alt=""
+          style={{ height: "100%", width: width ?? "auto", objectFit: "contain", display: "block" }}
+        />
+      ) : null}
     </button>
   );
 }
@@ -255,11 +272,13 @@ export function useCredit(game: Game): number {
   }
 }
 
-/** The picture for the current table colour; slot graphics resolve through the registry. */
-export function pictureFor(ref: PerWallpaper, wallpaper: number, game?: Game): string {
-  const path = ref.byWallpaper?.[wallpaper] ?? ref.default;
-  if (game && path.startsWith("graphic:")) return game.defines.getGraphic(path.slice(8));
-  return path;
+/**
+ * The picture for the current table colour: an asset path, or a slot graphic reference
+ * ("graphic:<name>") that the frame's picture buttons show through the file cache
+ * (`useFramePicture`). The third argument is no longer needed and is ignored.
+ */
+export function pictureFor(ref: PerWallpaper, wallpaper: number, _game?: Game): string {
+  return ref.byWallpaper?.[wallpaper] ?? ref.default;
 }
 
 /** A full-screen picture that keeps the previous one on screen until the new one is ready. */

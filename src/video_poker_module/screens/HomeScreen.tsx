@@ -89,6 +89,7 @@ export function HomeScreen() {
         <BottomItem
           state={table.bar}
           height={layout.barHeight}
+          boxHeight={layout.barBoxHeight}
           onLeave={dialogs.openLeave}
           onSettings={openSettings}
         />
