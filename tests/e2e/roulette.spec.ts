@@ -237,6 +237,26 @@ test.describe("roulette", () => {
     await expectLeaveAsksFirst(page, module, '[data-part="latest-numbers"]', "back", "roulette");
   });
 
+  test("leaving while the wheel turns pays the round before the host hears of it", async ({
+    page,
+    launch,
+    casino,
+  }) => {
+    await casino.setWallet(100);
+    const module = await openTable(launch, drawsFor(17, 0, 1000).draws);
+    await chooseChip(module, 5);
+    await bet(module, "17");
+    await module.locator('[data-action="spin"]').click();
+    await expect(module.locator('[data-part="wheel-panel"]')).toHaveAttribute("data-shown", "true");
+    await module.locator('[data-part="wheel-panel"]').click({ position: { x: 10, y: 10 } });
+    await page.keyboard.press("Escape");
+    await module.locator('[data-dialog="leave"] [data-action="leave"]').click();
+    await expect.poll(() => moduleCalls(page, "CloseFlutterView")).toHaveLength(1);
+    // 17 straight up: 95 at the spin, 275 once the round is settled, both out before the close.
+    expect(await walletPosts(casino)).toEqual(["95", "275"]);
+    expect(await casino.wallet()).toBe(275);
+  });
+
   test("with slow wallet posts the server still ends with the credit shown", async ({
     launch,
     casino,
