@@ -5,10 +5,9 @@
  * the panel's slides included).
  * Run alone: `node --import tsx bench/rouletteFrames.ts`.
  */
-import { pathToFileURL } from "node:url";
 import type { Frame } from "playwright-core";
 import { LANDINGS, POCKETS } from "../src/roulette/helper/wheel";
-import { measureFrames, tapScript, withDemoHost } from "./lib/frames";
+import { measureFrames, printWhenRunAlone, tapScript, withDemoHost } from "./lib/frames";
 
 export async function run(): Promise<Record<string, string | number>> {
   return withDemoHost({ width: 1400, height: 900 }, async ({ page, launch }) => {
@@ -60,7 +59,4 @@ function spinReady(frame: Frame) {
   );
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const figures = await run();
-  for (const [name, value] of Object.entries(figures)) console.log(`${name.padEnd(30)} ${value}`);
-}
+await printWhenRunAlone(import.meta.url, run);

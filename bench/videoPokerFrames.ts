@@ -4,9 +4,14 @@
  * window lasts while any card moves or turns.
  * Run alone: `node --import tsx bench/videoPokerFrames.ts`.
  */
-import { pathToFileURL } from "node:url";
 import { shuffleInputsFor } from "../src/cards/cardCodes";
-import { animationsInside, measureFrames, tapScript, withDemoHost } from "./lib/frames";
+import {
+  animationsInside,
+  measureFrames,
+  printWhenRunAlone,
+  tapScript,
+  withDemoHost,
+} from "./lib/frames";
 
 export async function run(): Promise<Record<string, string | number>> {
   return withDemoHost({ width: 1000, height: 1000 }, async ({ page, launch }) => {
@@ -53,7 +58,4 @@ function dealReady(frame: import("playwright-core").Frame) {
   );
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const figures = await run();
-  for (const [name, value] of Object.entries(figures)) console.log(`${name.padEnd(30)} ${value}`);
-}
+await printWhenRunAlone(import.meta.url, run);

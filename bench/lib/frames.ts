@@ -13,7 +13,7 @@
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { type Browser, type CDPSession, chromium, type Frame, type Page } from "playwright-core";
 import { startDemoServer } from "../../demo/server";
 
@@ -249,6 +249,16 @@ async function moduleFrame(page: Page): Promise<Frame> {
   const frame = await element.contentFrame();
   if (!frame) throw new Error("The module frame did not load.");
   return frame;
+}
+
+/** A benchmark file run on its own (`node --import tsx bench/<name>.ts`) prints its figures. */
+export async function printWhenRunAlone(
+  moduleUrl: string,
+  run: () => Promise<Record<string, string | number>>,
+): Promise<void> {
+  if (moduleUrl !== pathToFileURL(process.argv[1] ?? "").href) return;
+  const figures = await run();
+  for (const [name, value] of Object.entries(figures)) console.log(`${name.padEnd(30)} ${value}`);
 }
 
 /** The demo build to serve: BENCH_DEMO_ROOT, else one fresh build for the whole run. */

@@ -18,7 +18,7 @@ import { StableImage, useWallpaper } from "../../shell/screens/TableFrame";
 import { useTableHooks } from "../../shell/screens/tableHooks";
 import { showSnack } from "../../shell/views/Snack";
 import { type RouletteServices, type RouletteSound, RouletteTable } from "../helper/RouletteTable";
-import { wheelAlphaVisibleProvider, wheelVisibleProvider } from "../helper/state";
+import { wheelAlphaVisibleProvider, wheelVisibleProvider, winProvider } from "../helper/state";
 import { BottomItem } from "../views/BottomItem";
 import { TableOverlays } from "../views/TableOverlays";
 import { TopView } from "../views/TopView";
@@ -42,6 +42,7 @@ export function HomeScreen() {
   const wallpaper = useWallpaper(game);
   const wheelVisible = useAtomValue(wheelVisibleProvider);
   const veiled = useAtomValue(wheelAlphaVisibleProvider);
+  const win = useAtomValue(winProvider);
   const H = screen.height;
 
   useEffect(() => () => table.dispose(), [table]);
@@ -51,6 +52,11 @@ export function HomeScreen() {
     table.setScreen({ width: screen.width, height: screen.height, deviceType: screen.deviceType });
   }, [table, screen]);
   useTableHooks(game);
+  // The win sound plays whenever the screen is drawn while a win is shown (so again when, say,
+  // the table colour changes during the win).
+  useEffect(() => {
+    if (win > 0 && game.defines.settings.gameSounds) new Sounds(game).playWinSound();
+  });
   useBackHandler(() => showExitPopup(game, navigator));
   useEffect(() => {
     // A credit below the threshold brings the bonus wheel a second after the table is shown.

@@ -98,12 +98,11 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
         label={colours.label}
         won={wheelVisible ? "" : won}
         labelSize={labelSizes(screen.deviceType)}
+        zeroHighlighted={highlighted.some((f) => f.fieldId === "0")}
       />
       {highlighted.map((f) => {
         const cell = layout.cells.find((c) => c.id === f.fieldId);
-        return cell ? (
-          <Overlay key={f.fieldId} cell={cell} color="rgba(210, 210, 210, 0.59)" />
-        ) : null;
+        return cell ? <Overlay key={f.fieldId} cell={cell} color={HIGHLIGHT} /> : null;
       })}
       {fields.map((f) =>
         f.showCoin && !waitsForCoin(f, coin) ? (
@@ -165,6 +164,9 @@ const TABLE_COLOURS: Readonly<Record<number, { line: string; label: string }>> =
   3: { line: "#DAC492", label: "#FFFFFF" },
 };
 
+/** The grey of a cell covered by the bet just placed (0x96D2D2D2). */
+const HIGHLIGHT = "rgba(210, 210, 210, 0.59)";
+
 /** The zero's edge stroke over the line colour, by table colour. */
 const ZERO_EDGE: Readonly<Record<number, string>> = { 2: "#F7D972", 3: "#DAC492" };
 
@@ -189,6 +191,7 @@ const Felt = memo(function Felt({
   label,
   won,
   labelSize,
+  zeroHighlighted,
 }: {
   readonly layout: TableLayout;
   readonly line: string;
@@ -196,9 +199,13 @@ const Felt = memo(function Felt({
   /** Ids of the cells marked won, joined by commas ("" while the wheel is shown). */
   readonly won: string;
   readonly labelSize: LabelSizes;
+  /** The zero's pointed edge fills grey while a bet on the zero is being placed. */
+  readonly zeroHighlighted: boolean;
 }) {
   const wonIds = new Set(won.split(","));
   const { zeroEdge: edge } = layout;
+  // From the strip's top right to the middle of its left edge and on to its bottom right.
+  const zeroPath = `M${edge.width + 1} 1.5L2.5 ${edge.height / 2}L${edge.width + 1} ${edge.height - 1.5}`;
   const game = useGame();
   const wallpaper = useWallpaper(game);
   return (
@@ -209,17 +216,17 @@ const Felt = memo(function Felt({
         style={{ position: "absolute", left: edge.x - 1, top: edge.y, overflow: "visible" }}
       >
         <path
-          d={`M${edge.width + 1} 1.5L2.5 ${edge.height / 2}L${edge.width + 1} ${edge.height - 1.5}`}
-          fill="none"
-          stroke={line}
+          d={zeroPath}
+          fill={zeroHighlighted ? HIGHLIGHT : "none"}
+          stroke={zeroHighlighted ? "none" : line}
           strokeWidth={3}
           strokeLinejoin="round"
         />
         <path
-          d={`M${edge.width + 1} 1.5L2.5 ${edge.height / 2}L${edge.width + 1} ${edge.height - 1.5}`}
+          d={zeroPath}
           fill="none"
-          stroke={ZERO_EDGE[wallpaper] ?? "rgba(210, 210, 210, 0.59)"}
-          strokeWidth={1}
+          stroke={ZERO_EDGE[wallpaper] ?? HIGHLIGHT}
+          strokeWidth={3}
           strokeLinejoin="round"
         />
       </svg>

@@ -1,8 +1,7 @@
 import { useAtomValue } from "jotai";
-import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import { formatIntPart } from "../../platform/numberFormat";
 import { imagePath } from "../../shell/config/games";
-import { Sounds } from "../../shell/helper/Sounds";
 import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { useWallpaper } from "../../shell/screens/TableFrame";
@@ -192,9 +191,6 @@ function WinBanner() {
   const game = useGame();
   const screen = useScreen();
   const win = useAtomValue(winProvider);
-  useEffect(() => {
-    if (win > 0 && game.defines.settings.gameSounds) new Sounds(game).playWinSound();
-  }, [win, game]);
   if (!(win > 0)) return null;
   const { defines } = game;
   const tablet = screen.deviceType === "tablet";
