@@ -266,8 +266,9 @@ function Cell({
   if (cell.fill === "line") {
     return <div style={{ ...box(cell), background: line, boxShadow: LINE_SHADOW }} />;
   }
+  // A won cell's label grows to 24, as far as the cell is wide (a column cell is narrow).
   const size = won
-    ? 24
+    ? Math.min(24, (cell.width - 6) / (0.62 * (cell.label?.length ?? 1)))
     : cell.id === "0"
       ? sizes.zero
       : cell.id.startsWith("2to1")
