@@ -1,8 +1,8 @@
 import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { GAMES as BASICS, type GameId } from "../src/shell/config/games";
+import { GAMES as GAME_FOLDERS, type GameId } from "../src/shell/config/games";
 
 /**
  * Gzipped JavaScript of the production build: the entry chunk, and each game's chunk with the
@@ -55,16 +55,16 @@ export async function run(): Promise<Record<string, string | number>> {
     const all = [...closure(src, new Set(entry), true)].filter((k) => !entry.has(k));
     figures[`entry + ${game} to its splash (gzip KB)`] = kb(entryBytes + sum(first));
     figures[`entry + ${game} with loading screen and popups (gzip KB)`] = kb(entryBytes + sum(all));
-    // A table that is a chunk of its own: the chunk, and what it adds to the game's chunk.
-    const table = src.replace(/index\.ts$/, "screens/HomeScreen.tsx");
+    // A table that is a chunk of its own: that chunk with what it imports beyond the game's start.
+    const table = `${dirname(src)}/screens/HomeScreen.tsx`;
     if (manifest[table] && !first.includes(table)) {
-      const added = [...closure(table, new Set(), false)].filter(
+      const own = [...closure(table, new Set([...entry, ...first]), false)].filter(
         (k) => !entry.has(k) && !first.includes(k),
       );
-      figures[`${game} table chunk alone (gzip KB)`] = kb(gz(manifest[table]!.file));
-      figures[`${game} table with the shared chunks it adds (gzip KB)`] = kb(sum(added));
+      figures[`${game} table chunk (gzip KB)`] = kb(sum(own));
     }
-    const assets = join(ROOT, "public/modules", BASICS[game as GameId].folder, "assets");
+    const assets = join(ROOT, "public/modules", GAME_FOLDERS[game as GameId].folder, "assets");
+    // Pictures: everything but the sounds (roulette's landing frames have folders of their own).
     const sounds = folderBytes(join(assets, "sounds"));
     figures[`${game} pictures (KB)`] = kb(folderBytes(assets) - sounds);
     figures[`${game} sounds (KB)`] = kb(sounds);
@@ -72,19 +72,17 @@ export async function run(): Promise<Record<string, string | number>> {
   return figures;
 }
 
-/** The bytes of every file below a folder (0 when there is none). */
-function folderBytes(dir: string): number {
+/** Bytes of the files in a folder and below (0 when there is none). */
+function folderBytes(folder: string): number {
   let total = 0;
-  let names: string[] = [];
   try {
-    names = readdirSync(dir);
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      const stat = statSync(path);
+      total += stat.isDirectory() ? folderBytes(path) : stat.size;
+    }
   } catch {
     return 0;
-  }
-  for (const name of names) {
-    const path = join(dir, name);
-    const info = statSync(path);
-    total += info.isDirectory() ? folderBytes(path) : info.size;
   }
   return total;
 }

@@ -4,12 +4,13 @@ import { getFileCache } from "../platform/fileCache";
 import type { NavigatorController, RouteHandle } from "../platform/navigation/NavigatorController";
 import { holdableOrZero } from "../platform/numberFormat";
 import { imagePath, soundPath } from "../shell/config/games";
+import { SendDataToServer } from "../shell/dataservices/SendDataToServer";
 import { Sounds } from "../shell/helper/Sounds";
 import { type Screen, sizeFor, useScreen } from "../shell/helper/screen";
 import type { Game } from "../shell/model/Game";
 import { useGame } from "../shell/model/GameContext";
 import { popupConfig, type WheelConfig } from "./config";
-import { writeCredit } from "./credit";
+import { readCredit, writeCredit } from "./credit";
 import { familyCss, gameFamily } from "./popupStyle";
 import { RepeatingTextAnimation } from "./RepeatingTextAnimation";
 import { wheelCloseNotifier } from "./WheelCloseNotifier";
@@ -352,6 +353,10 @@ function wheelStopped(
 ): void {
   // A prize the games list left without a value, or one the games cannot hold, is 0.
   session.prize = holdableOrZero(session.prizes[stop.sector - 1] ?? 0);
-  if (wheel.credit === "atStop") writeCredit(game, session.prize);
+  if (wheel.credit === "atStop") {
+    writeCredit(game, session.prize);
+    // The server hears the prize at once: a player who leaves before the next stake keeps it.
+    new SendDataToServer(game).postCredit(readCredit(game));
+  }
   if (game.defines.settings.gameSounds) new Sounds(game).playWheelPrizeSound();
 }

@@ -108,6 +108,17 @@ export async function launchGame(
   return { module: page.frameLocator("#module"), user };
 }
 
+/** The balances the game posted since its own start (the statistics upload opens each start). */
+export async function walletPosts(casino: Casino): Promise<string[]> {
+  const requests = await casino.requests();
+  const start = requests.findLastIndex((r) => new Map(r.fields).get("p") === "casinoStats");
+  return requests
+    .slice(start + 1)
+    .map((r) => new Map(r.fields))
+    .filter((f) => f.get("p") === "casinoWallet" && f.has("wallet"))
+    .map((f) => f.get("wallet")!);
+}
+
 /** The messages the host exchanged with the module, oldest first. */
 export function hostCalls(
   page: Page,
@@ -145,17 +156,6 @@ export function moduleEvents(
       detail: Record<string, unknown>;
     }[];
   });
-}
-
-/** The balances this test's table posted (the request log of a reused server may hold older ones). */
-export async function walletPosts(casino: Casino): Promise<string[]> {
-  const requests = await casino.requests();
-  const start = requests.findLastIndex((r) => new Map(r.fields).get("p") === "casinoStats");
-  return requests
-    .slice(start + 1)
-    .map((r) => new Map(r.fields))
-    .filter((f) => f.get("p") === "casinoWallet" && f.has("wallet"))
-    .map((f) => f.get("wallet")!);
 }
 
 /**

@@ -174,7 +174,7 @@ test.describe("video poker", () => {
     expect(waited).toBeGreaterThan(2500);
     expect(waited).toBeLessThan(4500);
 
-    // Spin, and collect the prize: the credit label takes it; the next stake posts it.
+    // Spin, and collect the prize: the credit label takes it and the server hears it at once.
     const button = wheel.locator("button").last();
     await button.click();
     await expect(wheel).toContainText(/You won \d+/, { timeout: 10_000 });
@@ -182,9 +182,9 @@ test.describe("video poker", () => {
     await button.click();
     await expect(wheel).toHaveCount(0);
     await expect(module.locator('[data-part="credit-amount"]')).toHaveText(`${prize} cr`);
-    expect(await walletPosts(casino)).toEqual(["0"]);
+    await expect.poll(() => walletPosts(casino)).toEqual(["0", String(prize)]);
     await tap(module, "deal");
-    await expect.poll(() => walletPosts(casino)).toEqual(["0", String(prize - 5)]);
+    await expect.poll(() => walletPosts(casino)).toEqual(["0", String(prize), String(prize - 5)]);
   });
 
   test("the back action and the leave button ask first; leaving tells the host videoPoker", async ({

@@ -12,7 +12,7 @@ import { useFramePicture } from "../views/cachedPicture";
 import { PictureButton } from "../views/PictureButton";
 import { RollingAmount } from "../views/RollingAmount";
 import { showExitPopup } from "./LeaveDialog";
-import { loadPopups, withPopups } from "./popupsLoader";
+import { useWheelAtStart, withPopups } from "./popupsLoader";
 import { useTableHooks } from "./tableHooks";
 
 /**
@@ -38,23 +38,9 @@ export function TableFrame({
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   useTableHooks(game);
   useBackHandler(config.table.interceptsBack ? openLeave : null);
-  useEffect(() => {
-    let cancel: (() => void) | undefined;
-    let gone = false;
-    loadPopups().then(
-      (popups) => {
-        if (gone) return;
-        cancel = popups.scheduleWheelAtTableStart(game, navigator, () => {
-          if (game.config.creditCell === "definesWallet") setTimeout(refresh, 500);
-        });
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-      cancel?.();
-    };
-  }, [game, navigator]);
+  useWheelAtStart(game, navigator, () => {
+    if (game.config.creditCell === "definesWallet") setTimeout(refresh, 500);
+  });
   const openSettings = () =>
     withPopups((popups) =>
       popups.openSettingsPopup(game, navigator, { onWallpaperChanged: refresh }),

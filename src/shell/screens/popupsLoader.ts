@@ -3,6 +3,7 @@
  * is needed for the first frames of a game. The loading screen starts fetching them, so they are
  * in by the time the table can open one.
  */
+import { useEffect, useRef } from "react";
 import type { NavigatorController } from "../../platform/navigation/NavigatorController";
 import { retryImport } from "../../platform/retryImport";
 import type { Game } from "../model/Game";
@@ -57,4 +58,32 @@ export function openWheelNow(
 ): boolean {
   if (!canOpenWheelNow(game)) return false;
   return loaded!.openWheelPopup(game, navigator, onClose) !== null;
+}
+
+/**
+ * The table's start-up check of the bonus wheel, once the popups are loaded: scheduled when the
+ * table is shown, cancelled when it goes. `onClose` is the table's follow-up when the wheel goes.
+ */
+export function useWheelAtStart(
+  game: Game,
+  navigator: NavigatorController,
+  onClose?: () => void,
+): void {
+  const latestOnClose = useRef(onClose);
+  latestOnClose.current = onClose;
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let gone = false;
+    loadPopups().then(
+      (popups) => {
+        if (gone) return;
+        cancel = popups.scheduleWheelAtTableStart(game, navigator, () => latestOnClose.current?.());
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, [game, navigator]);
 }

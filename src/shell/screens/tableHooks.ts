@@ -120,3 +120,21 @@ function setSoundListener(game: Game): () => void {
     manager.resetSettingsChange();
   });
 }
+
+/**
+ * A table's round state, started when its view is shown and disposed when it goes; `shown`
+ * tells the state's timed steps whether the table is still shown.
+ */
+export function useTableState(
+  table: { start(): void; dispose(): void },
+  shown: { current: boolean },
+): void {
+  useEffect(() => {
+    shown.current = true;
+    table.start();
+    return () => {
+      shown.current = false;
+      table.dispose();
+    };
+  }, [table, shown]);
+}

@@ -6,8 +6,8 @@ import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
+import { closeOnTap, pushDialog } from "../../shell/views/dialogs";
 import { FitText } from "../../shell/views/FitText";
-import { closeOnTap, pushDialog } from "./dialogs";
 
 /**
  * The tutorial of one pay-table row: the hand's name, its description, a picture of it and an

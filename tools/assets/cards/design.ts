@@ -17,8 +17,8 @@ export interface Card {
   rank: Rank;
 }
 
-/** The two backs we draw: the packaged violet one and the red lattice one of the demo casino. */
-export type BackStyle = "violet" | "lattice";
+/** The backs we draw: video poker's violet, baccarat's navy and the demo casino's red lattice. */
+export type BackStyle = "violet" | "navy" | "lattice";
 
 export interface DeckOptions {
   /** Folder the 52 faces are written to, as `<suit>_<rank>.png`. */
@@ -244,7 +244,16 @@ const BACKS: Record<BackStyle, (id: string) => string> = {
       lattice: `<path d="M0 9L9 0L18 9L9 18Z" fill="none" stroke="#8B5CC7" stroke-width="1.1"/><circle cx="9" cy="9" r="1.6" fill="#C9A2F2"/><circle cx="0" cy="0" r="1.2" fill="#E6C25A"/><circle cx="18" cy="0" r="1.2" fill="#E6C25A"/><circle cx="0" cy="18" r="1.2" fill="#E6C25A"/><circle cx="18" cy="18" r="1.2" fill="#E6C25A"/>`,
       cell: 18,
       trim: "#E6C25A",
-      emblem: goldEmblem(id),
+      emblem: goldEmblem(id, "#3B1366", "#2A0D4C"),
+    }),
+  navy: (id) =>
+    backFrame({
+      id,
+      ground: ["#1E4A66", "#0A1C2B"],
+      lattice: `<path d="M0 10A10 10 0 0 1 20 10M-10 20A10 10 0 0 1 10 20M10 20A10 10 0 0 1 30 20M-10 0A10 10 0 0 1 10 0M10 0A10 10 0 0 1 30 0" fill="none" stroke="#4F86A6" stroke-width="1.1"/><circle cx="10" cy="10" r="1.2" fill="#E6C25A"/>`,
+      cell: 20,
+      trim: "#E6C25A",
+      emblem: goldEmblem(id, "#12324A", "#0C2233"),
     }),
   lattice: (id) =>
     backFrame({
@@ -285,8 +294,8 @@ function backFrame(b: BackParts): string {
   ].join("");
 }
 
-/** A gold medallion: a rayed ring around the four suits. */
-function goldEmblem(id: string): string {
+/** A gold medallion: a rayed ring around the four suits, in the back's own ink. */
+function goldEmblem(id: string, ink: string, field: string): string {
   const gold = `${id}-gold`;
   const rays = Array.from({ length: 16 }, (_, i) => {
     const a = (i * 360) / 16;
@@ -294,14 +303,14 @@ function goldEmblem(id: string): string {
   }).join("");
   const suits = SUITS.map((s, i) => {
     const a = (i * Math.PI) / 2 + Math.PI / 4;
-    return pip(s, Math.sin(a) * 17, -Math.cos(a) * 17, 18, { fill: "#3B1366" });
+    return pip(s, Math.sin(a) * 17, -Math.cos(a) * 17, 18, { fill: ink });
   }).join("");
   return [
     `<defs><linearGradient id="${gold}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9A3"/><stop offset="0.5" stop-color="#E3B341"/><stop offset="1" stop-color="#A8720E"/></linearGradient></defs>`,
     `<g transform="translate(125 175)">`,
     rays,
     `<circle r="42" fill="url(#${gold})" stroke="#7A520A" stroke-width="1.5"/>`,
-    `<circle r="35" fill="#2A0D4C" stroke="#FFE9A3" stroke-width="1.5"/>`,
+    `<circle r="35" fill="${field}" stroke="#FFE9A3" stroke-width="1.5"/>`,
     `<circle r="29" fill="url(#${gold})"/>`,
     suits,
     `</g>`,

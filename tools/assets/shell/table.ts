@@ -29,18 +29,6 @@ export const PICTURES: Picture[] = [
   ...roundButtons(),
   ...wideButtons(),
   {
-    path: imagePath("baccarat", "Cash_button.png"),
-    width: 330,
-    height: 135,
-    draw: () =>
-      draw(
-        330,
-        135,
-        (svg) =>
-          button(svg, 3, 2, 324, 133, { tone: TONES.gold, trim: "dark" }) + coin(svg, 165, 63, 40),
-      ),
-  },
-  {
     path: imagePath("caribbean", "cash_btn.png"),
     width: 210,
     height: 210,
