@@ -111,15 +111,15 @@ export function tapScript(selector: string): string {
 export async function measureFrames(
   page: Page,
   frame: Frame,
-  body: (record: (spec: WindowSpec) => Promise<void>) => Promise<void>,
+  body: (record: (window: WindowSpec) => Promise<void>) => Promise<void>,
 ): Promise<Record<string, string | number>> {
   const cdp = await page.context().newCDPSession(page);
   const trace = await startTrace(cdp);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   const windows: number[][] = [];
   try {
-    await body(async (spec) => {
-      windows.push(await recordWindow(frame, spec));
+    await body(async (opened) => {
+      windows.push(await recordWindow(frame, opened));
     });
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -129,10 +129,10 @@ export async function measureFrames(
 
 /** Starts the animation and records the page's frames from the first moving frame to the
  * first still one; the span is marked for the trace. */
-async function recordWindow(frame: Frame, spec: WindowSpec): Promise<number[]> {
+async function recordWindow(frame: Frame, opened: WindowSpec): Promise<number[]> {
   // Written as text: the page runs it as it stands, without the helpers a compiler adds.
   return frame.evaluate(`(async () => {
-    const moving = () => (${spec.moving});
+    const moving = () => (${opened.moving});
     const times = [];
     let state = "waiting";
     function tick(t) {
@@ -149,8 +149,8 @@ async function recordWindow(frame: Frame, spec: WindowSpec): Promise<number[]> {
       if (state !== "done") requestAnimationFrame(tick);
     }
     requestAnimationFrame(tick);
-    await (${spec.trigger});
-    await new Promise((done) => setTimeout(done, ${spec.windowMs}));
+    await (${opened.trigger});
+    await new Promise((done) => setTimeout(done, ${opened.windowMs}));
     if (state === "moving") performance.mark("bench-window-end");
     state = "done";
     return times;
