@@ -12,7 +12,7 @@ import { measureFrames, printWhenRunAlone, tapScript, withDemoHost } from "./lib
 export async function run(): Promise<Record<string, string | number>> {
   return withDemoHost({ width: 1400, height: 900 }, async ({ page, launch }) => {
     const frame = await launch("roulette", {
-      random: SPINS.flatMap(([r, choice, spread]) => [r, choice, spread]),
+      random: SPINS.flat(),
     });
     await frame.waitForSelector('[data-cell="17"]');
     await frame.waitForTimeout(1200);
