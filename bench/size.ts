@@ -64,8 +64,10 @@ export async function run(): Promise<Record<string, string | number>> {
       figures[`${game} table chunk (gzip KB)`] = kb(sum(own));
     }
     const assets = join(ROOT, "public/modules", GAME_FOLDERS[game as GameId].folder, "assets");
-    figures[`${game} pictures (KB)`] = kb(folderBytes(join(assets, "images")));
-    figures[`${game} sounds (KB)`] = kb(folderBytes(join(assets, "sounds")));
+    // Pictures: everything but the sounds (roulette's landing frames have folders of their own).
+    const sounds = folderBytes(join(assets, "sounds"));
+    figures[`${game} pictures (KB)`] = kb(folderBytes(assets) - sounds);
+    figures[`${game} sounds (KB)`] = kb(sounds);
   }
   Object.assign(figures, slotFigures(manifest, gz, closure, entry));
   return figures;

@@ -5,12 +5,12 @@
  * while a reel moves; line windows are 3 s of drawing lines and pulsing cells.
  * Run alone: `node --import tsx bench/slotsFrames.ts`.
  */
-import { pathToFileURL } from "node:url";
 import { CRYSTAL_SEVENS, reels } from "../tests/e2e/slotMachines";
 import {
   animationsInside,
   controlReady,
   measureFrames,
+  printWhenRunAlone,
   tapScript,
   withDemoHost,
 } from "./lib/frames";
@@ -46,7 +46,4 @@ export async function run(): Promise<Record<string, string | number>> {
 const REELS_MOVING = animationsInside("[data-reel-strip]");
 const LINES_DRAWING = `document.querySelectorAll("[data-line]").length > 0`;
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const figures = await run();
-  for (const [name, value] of Object.entries(figures)) console.log(`${name.padEnd(30)} ${value}`);
-}
+await printWhenRunAlone(import.meta.url, run);

@@ -6,9 +6,8 @@
  * of the loading screen (1.5 s before the load, 2 s after the preloading) are part of the total.
  * Run alone: `node --import tsx bench/slotsLaunch.ts`.
  */
-import { pathToFileURL } from "node:url";
 import type { Page } from "playwright-core";
-import { withDemoHost } from "./lib/frames";
+import { printWhenRunAlone, withDemoHost } from "./lib/frames";
 
 const RUNS = 6;
 
@@ -78,4 +77,4 @@ function median(values: number[]): number {
   return Math.round(sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) console.table(await run());
+await printWhenRunAlone(import.meta.url, run);

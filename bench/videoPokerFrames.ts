@@ -4,12 +4,12 @@
  * window lasts while any card moves or turns.
  * Run alone: `node --import tsx bench/videoPokerFrames.ts`.
  */
-import { pathToFileURL } from "node:url";
 import { shuffleInputsFor } from "../src/cards/cardCodes";
 import {
   animationsInside,
   controlReady,
   measureFrames,
+  printWhenRunAlone,
   tapScript,
   withDemoHost,
 } from "./lib/frames";
@@ -48,7 +48,4 @@ const HANDS = [
   "6c 9d Kh As 4s 2c 5h Ts Qh Jd",
 ];
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const figures = await run();
-  for (const [name, value] of Object.entries(figures)) console.log(`${name.padEnd(30)} ${value}`);
-}
+await printWhenRunAlone(import.meta.url, run);

@@ -158,6 +158,34 @@ export function moduleEvents(
   });
 }
 
+/**
+ * The leave dialog asks first: the system back action (Escape, once a tap on `focus` has put the
+ * keyboard focus into the module) opens it and "stay" closes it with nothing sent; the table's
+ * `button` opens it again and "leave" tells the host the game's name.
+ */
+export async function expectLeaveAsksFirst(
+  page: Page,
+  module: FrameLocator,
+  focus: string,
+  button: string,
+  game: GameName,
+): Promise<void> {
+  await module.locator(focus).click();
+  await page.keyboard.press("Escape");
+  const dialog = module.locator('[data-dialog="leave"]');
+  await expect(dialog).toBeVisible();
+  await dialog.locator('[data-action="stay"]').click();
+  await expect(dialog).toHaveCount(0);
+  expect(await moduleCalls(page, "CloseFlutterView")).toEqual([]);
+  await module.locator(`[data-action="${button}"]`).click();
+  await dialog.locator('[data-action="leave"]').click();
+  await expect.poll(() => moduleCalls(page, "CloseFlutterView")).toHaveLength(1);
+  expect((await moduleCalls(page, "CloseFlutterView"))[0]).toMatchObject({
+    method: "CloseFlutterView",
+    arguments: game,
+  });
+}
+
 function casinoFor(request: APIRequestContext, user: string): Casino {
   return {
     user,

@@ -88,12 +88,16 @@ for (const { game, prefix, threshold, post } of GAMES) {
       await expect(wheel.locator('[data-part="wheel-prize"]')).toContainText(String(prize));
       await wheel.locator('[data-action="redeem"]').dblclick();
       await expect(wheel).toHaveCount(0);
-      // Video poker shows the credit's integer part; the others two decimals.
-      const shown =
-        game === "videoPoker"
-          ? String(prize)
-          : new Intl.NumberFormat("en-US", { minimumFractionDigits: 2 }).format(prize);
-      await expect(credit(module)).toContainText(shown);
+      // Video poker and roulette show the credit's integer part; the others two decimals.
+      if (game === "roulette") {
+        await expect(credit(module)).toHaveAttribute("data-value", String(prize));
+      } else {
+        const shown =
+          game === "videoPoker"
+            ? String(prize)
+            : new Intl.NumberFormat("en-US", { minimumFractionDigits: 2 }).format(prize);
+        await expect(credit(module)).toContainText(shown);
+      }
       const updates = async () =>
         (await casino.requests()).filter(
           (r) =>

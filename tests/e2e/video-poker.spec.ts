@@ -1,5 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { expect, moduleCalls, storeValue, test, walletPosts } from "./fixtures";
+import { expect, expectLeaveAsksFirst, storeValue, test, walletPosts } from "./fixtures";
 import { openTable, tap } from "./videoPoker.helpers";
 
 /**
@@ -194,21 +194,6 @@ test.describe("video poker", () => {
   }) => {
     await casino.setWallet(100);
     const module = await openTable(launch, "2c 3d 4h 5s 7c");
-    // A tap puts the keyboard focus into the module's frame; Escape is the system back action.
-    await module.locator('[data-part="message"]').click();
-    await page.keyboard.press("Escape");
-    const dialog = module.locator('[data-dialog="leave"]');
-    await expect(dialog).toBeVisible();
-    await dialog.locator('[data-action="stay"]').click();
-    await expect(dialog).toHaveCount(0);
-    expect(await moduleCalls(page, "CloseFlutterView")).toEqual([]);
-
-    await module.locator('[data-action="leave-table"]').click();
-    await dialog.locator('[data-action="leave"]').click();
-    await expect.poll(() => moduleCalls(page, "CloseFlutterView")).toHaveLength(1);
-    expect((await moduleCalls(page, "CloseFlutterView"))[0]).toMatchObject({
-      method: "CloseFlutterView",
-      arguments: "videoPoker",
-    });
+    await expectLeaveAsksFirst(page, module, '[data-part="message"]', "leave-table", "videoPoker");
   });
 });

@@ -57,7 +57,7 @@ const PICTURES: Row[] = [
   ...inAll([B, C, R, V], "stay_in_game_btn.png", 600, 135, 25 * KB),
   [`${B}/Cash_button.png`, 225, 135, 25 * KB],
   [`${C}/cash_btn.png`, 210, 210, 25 * KB],
-  [`${R}/cash_btn_bg.png`, 270, 120, 25 * KB],
+  [`${R}/cash_btn_bg.png`, 200, 160, 25 * KB],
   [`${R}/cash_icon.png`, 96, 96, 25 * KB],
   [`${V}/cash_btn.png`, 300, 135, 25 * KB],
   // popups

@@ -16,6 +16,7 @@ const GROUPS: Group[] = [
   { name: "popups", load: () => import("./shell/popups.ts") },
   { name: "dealers", load: () => import("./shell/dealers.ts") },
   { name: "baccarat", load: () => import("./baccarat/pictures.ts") },
+  { name: "roulette", load: () => import("./roulette/generate.ts") },
   {
     name: "cards",
     load: () => import(new URL("./cards/generate.ts", import.meta.url).href),

@@ -22,6 +22,8 @@ export type TransitionKind =
   | "slideTop"
   /** moved down by (1 − t) of its height, linearly */
   | "slideBottom"
+  /** moved left by (1 − t) of its width, linearly */
+  | "slideLeft"
   /** a bottom sheet sliding up from the bottom edge */
   | "sheet";
 

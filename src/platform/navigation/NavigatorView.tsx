@@ -299,6 +299,11 @@ function transitionStyle(
         transform: `translateY(${(1 - t) * 100}%)`,
         transition: timing(["transform"], "linear"),
       };
+    case "slideLeft":
+      return {
+        transform: `translateX(${(t - 1) * 100}%)`,
+        transition: timing(["transform"], "linear"),
+      };
   }
 }
 

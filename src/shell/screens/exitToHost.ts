@@ -13,6 +13,13 @@ export async function exitToHost(game: Game): Promise<void> {
   if (leaving.has(game)) return;
   leaving.add(game);
   try {
+    for (const step of [...(exitSteps.get(game) ?? [])]) {
+      try {
+        step();
+      } catch {
+        // A table that cannot finish its step still lets the player leave.
+      }
+    }
     await flushWalletPosts(game.config.id);
     void new Helper(game).sendDataToNative();
     closeModuleView();
@@ -22,3 +29,20 @@ export async function exitToHost(game: Game): Promise<void> {
 }
 
 const leaving = new WeakSet<Game>();
+const exitSteps = new WeakMap<Game, Set<() => void>>();
+
+/**
+ * A table's last step when the player leaves, run before the waiting balances go out (a round
+ * still in play is settled, so its balance is among them). Returns the step's removal.
+ */
+export function onExitToHost(game: Game, step: () => void): () => void {
+  let steps = exitSteps.get(game);
+  if (!steps) {
+    steps = new Set();
+    exitSteps.set(game, steps);
+  }
+  steps.add(step);
+  return () => {
+    steps.delete(step);
+  };
+}

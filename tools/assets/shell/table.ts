@@ -44,13 +44,6 @@ export const PICTURES: Picture[] = [
       ),
   },
   {
-    path: imagePath("roulette", "cash_btn_bg.png"),
-    width: 270,
-    height: 120,
-    draw: () =>
-      draw(270, 120, (svg) => button(svg, 3, 2, 264, 118, { tone: TONES.gold, trim: "dark" })),
-  },
-  {
     path: imagePath("roulette", "cash_icon.png"),
     width: 96,
     height: 96,
