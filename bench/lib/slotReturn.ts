@@ -14,7 +14,7 @@
  * spin right after free spins starts from the free spins' reels rather than the equilibrium (a
  * term below 10^-5 of the return).
  */
-export interface SlotSpec {
+export interface SlotShape {
   readonly rows: number;
   readonly columns: number;
   readonly count: number;
@@ -36,35 +36,35 @@ export interface SlotReturn {
   readonly award: number;
 }
 
-export function slotReturn(spec: SlotSpec): SlotReturn {
-  if (spec.rows !== 3) throw new Error("The exact return is worked out for 3 rows.");
-  for (const line of spec.lines) {
+export function slotReturn(slot: SlotShape): SlotReturn {
+  if (slot.rows !== 3) throw new Error("The exact return is worked out for 3 rows.");
+  for (const line of slot.lines) {
     if (line.some(([, c], i) => c !== i)) throw new Error("Lines need one dot per reel.");
   }
-  const symbols = spec.pays.length;
+  const symbols = slot.pays.length;
   const states = multisets(symbols);
-  const paid = reelChain(spec, spec.paidShares, states, symbols);
-  const free = reelChain(spec, spec.freeShares, states, symbols);
+  const paid = reelChain(slot, slot.paidShares, states, symbols);
+  const free = reelChain(slot, slot.freeShares, states, symbols);
   const equilibrium = stationary(paid.transition);
-  const lines = spec.lines.length;
+  const lines = slot.lines.length;
   const wilds = states.map((k) => k.filter((s) => s === 0).length);
 
   // A paid spin from the equilibrium.
   const cell = mix(equilibrium, paid.cell);
-  const paidLineCoef = spec.lines.length * lineCoef(spec, (_reel, s) => cell[s]!);
+  const paidLineCoef = slot.lines.length * lineCoef(slot, (_reel, s) => cell[s]!);
   const wildCount = mix(equilibrium, paid.wilds);
-  const paidScatterCoef = scatterCoef(spec, convolvePower(wildCount, spec.columns));
-  const award = sumFrom(convolvePower(mix(equilibrium, wildsAsVector(wilds)), spec.columns), 3);
+  const paidScatterCoef = scatterCoef(slot, convolvePower(wildCount, slot.columns));
+  const award = sumFrom(convolvePower(mix(equilibrium, wildsAsVector(wilds)), slot.columns), 3);
 
   // The free spins, from the symbols in view when they were awarded (distributed as the
   // equilibrium), weighted by the award: E[coefficient × award].
   let freeCoef = 0;
   let from = states.map((_, v) => unit(states.length, v));
-  for (let t = 1; t <= spec.freeSpins; t++) {
+  for (let t = 1; t <= slot.freeSpins; t++) {
     const cellAt = from.map((dist) => mix(dist, free.cell));
     const wildsAt = from.map((dist) => mix(dist, free.wilds));
-    freeCoef += lines * awardedLineCoef(spec, equilibrium, wilds, cellAt);
-    freeCoef += awardedScatterCoef(spec, equilibrium, wilds, wildsAt);
+    freeCoef += lines * awardedLineCoef(slot, equilibrium, wilds, cellAt);
+    freeCoef += awardedScatterCoef(slot, equilibrium, wilds, wildsAt);
     from = from.map((dist) => step(dist, free.transition));
   }
   const scale = 1 / lines;
@@ -87,14 +87,19 @@ interface Chain {
 }
 
 /** One reel's chain: the three symbols in view drawn from kept + share copies + random fill. */
-function reelChain(spec: SlotSpec, shares: readonly number[], states: number[][], symbols: number) {
-  const n = spec.count - spec.rows;
+function reelChain(
+  slot: SlotShape,
+  shares: readonly number[],
+  states: number[][],
+  symbols: number,
+) {
+  const n = slot.count - slot.rows;
   const fixedShares = shares.map((share) => Math.floor(share * n + 1e-9));
   const fills = n - fixedShares.reduce((a, b) => a + b, 0);
   if (fills < 0) throw new Error("Shares above 1 are not worked out.");
   const r = (s: number) => (s >= 1 && s <= 10 ? 0.1 : 0);
   const index = new Map(states.map((k, i) => [k.join(","), i]));
-  const total = spec.count;
+  const total = slot.count;
   const norm = total * (total - 1) * (total - 2);
   const transition: number[][] = [];
   const cell: number[][] = [];
@@ -131,12 +136,12 @@ function reelChain(spec: SlotSpec, shares: readonly number[], states: number[][]
 }
 
 /** The expected line coefficient when reel c shows s with probability `cell(c, s)`. */
-function lineCoef(spec: SlotSpec, cell: (reel: number, symbol: number) => number): number {
+function lineCoef(slot: SlotShape, cell: (reel: number, symbol: number) => number): number {
   let dist = new Map<string, number>([[LINE_START, 1]]);
-  for (let reel = 0; reel < spec.columns; reel++) {
+  for (let reel = 0; reel < slot.columns; reel++) {
     const next = new Map<string, number>();
     for (const [state, p] of dist) {
-      for (let s = 0; s < spec.pays.length; s++) {
+      for (let s = 0; s < slot.pays.length; s++) {
         const q = cell(reel, s);
         if (q > 0) add(next, advance(state, s), p * q);
       }
@@ -144,19 +149,19 @@ function lineCoef(spec: SlotSpec, cell: (reel: number, symbol: number) => number
     dist = next;
   }
   let sum = 0;
-  for (const [state, p] of dist) sum += p * payOf(spec, state);
+  for (const [state, p] of dist) sum += p * payOf(slot, state);
   return sum;
 }
 
 /** E[line coefficient × award] at a free spin, reel states from the awarding spin's view. */
 function awardedLineCoef(
-  spec: SlotSpec,
+  slot: SlotShape,
   equilibrium: number[],
   wilds: number[],
   cellAt: number[][],
 ): number {
   let dist = new Map<string, number>([[`0|${LINE_START}`, 1]]);
-  for (let reel = 0; reel < spec.columns; reel++) {
+  for (let reel = 0; reel < slot.columns; reel++) {
     const next = new Map<string, number>();
     for (const [key, p] of dist) {
       const bar = key.indexOf("|");
@@ -167,7 +172,7 @@ function awardedLineCoef(
         if (pv === 0) continue;
         const w = Math.min(3, awarded + wilds[v]!);
         const cells = cellAt[v]!;
-        for (let s = 0; s < spec.pays.length; s++) {
+        for (let s = 0; s < slot.pays.length; s++) {
           const q = cells[s]!;
           if (q > 0) add(next, `${w}|${advance(state, s)}`, p * pv * q);
         }
@@ -178,23 +183,23 @@ function awardedLineCoef(
   let sum = 0;
   for (const [key, p] of dist) {
     const bar = key.indexOf("|");
-    if (Number(key.slice(0, bar)) >= 3) sum += p * payOf(spec, key.slice(bar + 1));
+    if (Number(key.slice(0, bar)) >= 3) sum += p * payOf(slot, key.slice(bar + 1));
   }
   return sum;
 }
 
 /** E[scatter coefficient × award] at a free spin. */
 function awardedScatterCoef(
-  spec: SlotSpec,
+  slot: SlotShape,
   equilibrium: number[],
   wilds: number[],
   wildsAt: number[][],
 ): number {
-  const most = 3 * spec.columns;
+  const most = 3 * slot.columns;
   // dist[a][j]: wilds of the awarding spin so far (capped at 3), wilds now.
   let dist = [0, 1, 2, 3].map(() => new Array(most + 1).fill(0));
   dist[0]![0] = 1;
-  for (let reel = 0; reel < spec.columns; reel++) {
+  for (let reel = 0; reel < slot.columns; reel++) {
     const next = [0, 1, 2, 3].map(() => new Array(most + 1).fill(0));
     for (let a = 0; a <= 3; a++) {
       for (let j = 0; j <= most; j++) {
@@ -211,11 +216,11 @@ function awardedScatterCoef(
     }
     dist = next;
   }
-  return scatterCoef(spec, dist[3]!);
+  return scatterCoef(slot, dist[3]!);
 }
 
-function scatterCoef(spec: SlotSpec, wildTotal: readonly number[]): number {
-  const [three, four, five] = spec.pays[0]!;
+function scatterCoef(slot: SlotShape, wildTotal: readonly number[]): number {
+  const [three, four, five] = slot.pays[0]!;
   let sum = 0;
   for (const [count, p] of wildTotal.entries()) {
     if (count === 3) sum += p * three;
@@ -238,10 +243,10 @@ function advance(state: string, s: number): string {
   return `${run},${symbol},1`;
 }
 
-function payOf(spec: SlotSpec, state: string): number {
+function payOf(slot: SlotShape, state: string): number {
   const [run, symbol] = state.split(",").map(Number) as [number, number];
   if (run < 3 || run > 5) return 0;
-  return spec.pays[symbol === -1 ? 0 : symbol]![run - 3]!;
+  return slot.pays[symbol === -1 ? 0 : symbol]![run - 3]!;
 }
 
 function multisets(symbols: number): number[][] {
