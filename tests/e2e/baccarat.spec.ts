@@ -248,4 +248,28 @@ test.describe("baccarat", () => {
       arguments: "baccarat",
     });
   });
+
+  test("leaving mid-deal pays the round before the host hears of it", async ({
+    page,
+    launch,
+    casino,
+  }) => {
+    await casino.setWallet(100);
+    const module = await openTable(launch, [PLAYER_NATURAL]);
+    // A host that takes the view down the moment it hears the module close.
+    await page.evaluate(() => {
+      window.addEventListener("message", (event) => {
+        const data = event.data as { method?: string } | null;
+        if (data?.method === "CloseFlutterView") document.getElementById("module")?.remove();
+      });
+    });
+    await bet(module, "player", 5, 2);
+    await module.locator('[data-action="deal"]').click();
+    await module.locator('[data-action="back"]').click();
+    await module.locator('[data-dialog="leave"] [data-action="leave"]').click();
+    await expect.poll(() => moduleCalls(page, "CloseFlutterView")).toHaveLength(1);
+    // The player's 8 beats the banker's 3: the stake and the win are both out before the close.
+    expect(await walletPosts(casino)).toEqual(["90.0", "110.0"]);
+    expect(await casino.wallet()).toBe(110);
+  });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type CSSProperties, useCallback, useRef, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
 import { cardCode } from "../../cards/cardCodes";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { imagePath } from "../../shell/config/games";
@@ -7,6 +7,7 @@ import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { creditProvider, wallpaperProvider } from "../../shell/model/state";
+import { onExitToHost } from "../../shell/screens/exitToHost";
 import { showExitPopup } from "../../shell/screens/LeaveDialog";
 import { openWheelNow, useWheelAtStart, withPopups } from "../../shell/screens/popupsLoader";
 import { StableImage } from "../../shell/screens/TableFrame";
@@ -56,6 +57,8 @@ export function HomeScreen() {
   }
 
   useTableState(table, shown);
+  // Leaving settles a round in play before the waiting balances go out.
+  useEffect(() => onExitToHost(game, () => table.finishRound()), [game, table]);
   useTableHooks(game);
   useWheelAtStart(game, navigator, table.wheelClosed);
   useViewState(table);

@@ -331,6 +331,79 @@ describe("one Deal is one round", () => {
   });
 });
 
+describe("leaving with a round in play", () => {
+  const TIE_HAND = { player: "3h 4s", banker: "5c 2d" };
+  const BOTH_DRAW_HAND = { player: "2h Ks 8d", banker: "Kc 2d 9h" };
+  it.each([
+    ["mid-deal, a player win", PLAYER_NATURAL_HAND, [["player", 5, 2]], 500, [90, 110], ["win"]],
+    [
+      "before the third cards, a banker win",
+      BOTH_DRAW_HAND,
+      [["bank", 5, 2]],
+      1450,
+      [90, 109.5],
+      ["win"],
+    ],
+    [
+      "after the result, before the payout",
+      PLAYER_NATURAL_HAND,
+      [["player", 5, 2]],
+      FINAL_MS.none + 100,
+      [90, 110],
+      ["win"],
+    ],
+    [
+      "after a tie gave the player stake back",
+      TIE_HAND,
+      [
+        ["tie", 5, 1],
+        ["player", 5, 2],
+      ],
+      FINAL_MS.none + 100,
+      [85, 95, 140],
+      ["lost", "win"],
+    ],
+    ["mid-deal, a lost round", BOTH_DRAW_HAND, [["player", 5, 2]], 500, [90], ["lost"]],
+    [
+      "after the payout landed",
+      PLAYER_NATURAL_HAND,
+      [["player", 5, 2]],
+      FINAL_MS.none + 2600,
+      [90, 110],
+      ["win"],
+    ],
+  ] as const)("settles it at once, %s", (_case, hand, stakes, leaveAt, posts, counted) => {
+    const t = table([hand]);
+    for (const [spot, chip, times] of stakes) t.bet(spot, chip, times);
+    t.state.onDeal();
+    advance(leaveAt);
+    t.state.finishRound();
+    expect(t.posts).toEqual(posts);
+    expect(t.credit()).toBe(posts[posts.length - 1]);
+    expect(t.counted).toEqual(counted);
+    expect(t.store.get(winProvider)).toHaveLength(1);
+    // Nothing of the round is paid or counted twice, and the table deals nothing more.
+    advance(10_000);
+    t.state.dispose();
+    t.state.onDeal();
+    expect(t.posts).toEqual(posts);
+    expect(t.counted).toEqual(counted);
+    expect(t.store.get(winProvider)).toHaveLength(1);
+  });
+
+  it("takes nothing when it goes between rounds, nor while the cards of a Rebet are collected", () => {
+    const t = table([PLAYER_NATURAL_HAND, PLAYER_NATURAL_HAND]);
+    t.bet("player", 5, 2);
+    t.state.onDeal();
+    advance(FINAL_MS.none + 2600);
+    t.state.onRebet();
+    advance(500);
+    t.state.dispose();
+    expect(t.posts).toEqual([90, 110]);
+    expect(t.credit()).toBe(110);
+  });
+});
+
 describe("refused actions", () => {
   it.each([
     ["credit below the stakes", 30, 500, "no money"],

@@ -157,6 +157,12 @@ export class HomeScreenState extends ViewState {
   readonly deck = new Deck();
   #deckAction: DeckAction | null = null;
   #stakes: CapturedStakes | null = null;
+  /** The round's third cards are in its hands. */
+  #thirdCardsDrawn = false;
+  /** The round's settlement once its final result is in; its later payout until it lands. */
+  #settlement: Settlement | null = null;
+  #laterPending = false;
+  #historyAdded = false;
   #collecting = 0;
   #settled = true;
   #wheelCheckWaiting = false;
@@ -195,6 +201,7 @@ export class HomeScreenState extends ViewState {
   }
 
   dispose(): void {
+    this.finishRound();
     this.#steps.dispose();
     for (const stop of this.#unsubscribe.splice(0)) stop();
     for (const slot of this.slots) slot.reset(null);
@@ -273,6 +280,10 @@ export class HomeScreenState extends ViewState {
     store.set(noBetsProvider, true);
     this.#stakes = stakes;
     this.#settled = false;
+    this.#thirdCardsDrawn = false;
+    this.#settlement = null;
+    this.#laterPending = false;
+    this.#historyAdded = false;
     this.updateCredit(this.credit - stakeTotal(stakes));
     if (this.slots[0]!.dealt) return;
     this.#dealSequence();
@@ -382,6 +393,7 @@ export class HomeScreenState extends ViewState {
   #thirdCards(): void {
     if (!this.#deckAction) return;
     const drawn = playGame(this.bankerCards, this.playerCards, this.#deckAction);
+    this.#thirdCardsDrawn = true;
     this.playerHasThirdCard = drawn === "playerNeedCard" || drawn === "bothNeedCard";
     this.bankerHasThirdCard = drawn === "bankerNeedCard" || drawn === "bothNeedCard";
     this.#placeCards();
@@ -416,6 +428,8 @@ export class HomeScreenState extends ViewState {
       return;
     }
     const settlement = settle(total.winType, this.#stakes);
+    this.#settlement = settlement;
+    this.#laterPending = settlement.later > 0;
     this.roundResult = settlement.roundResult;
     for (let i = 0; i < settlement.losses; i++) this.#count("lost");
     if (settlement.wins > 0) this.#count("win");
@@ -431,6 +445,7 @@ export class HomeScreenState extends ViewState {
     }
     if (settlement.later > 0) {
       this.#steps.after(PAYOUT_MS, () => {
+        this.#laterPending = false;
         this.updateCredit(this.credit + settlement.later);
         this.coinMoving = true;
         this.changed();
@@ -447,9 +462,45 @@ export class HomeScreenState extends ViewState {
         }
         this.#sound("playWinPopupSound");
       }
+      this.#historyAdded = true;
       updateTopView(this.#store, total.winType);
       this.#steps.after(PAYOUT_MS - WIN_POPUP_MS, () => this.#lowCreditCheck());
     });
+  }
+
+  /**
+   * The player leaves, or the table goes, with a round in play: its cards lie in the hands
+   * already, so the round is settled at once (third cards drawn, the result counted and put in
+   * the history, every payout still owed credited in one balance and posted) before the waiting
+   * balances go out. The table's timed steps end with it, and its locks stay on: it deals nothing
+   * more.
+   */
+  finishRound(): void {
+    const stakes = this.#stakes;
+    if (this.#settled || !stakes) return;
+    this.#steps.dispose();
+    this.#settled = true;
+    if (!this.#thirdCardsDrawn && this.#deckAction) {
+      playGame(this.bankerCards, this.playerCards, this.#deckAction);
+      this.#thirdCardsDrawn = true;
+    }
+    const result = calculateWin(this.bankerCards, this.playerCards).winType;
+    let owed = 0;
+    const evaluated = this.#settlement;
+    if (!evaluated) {
+      const settlement = settle(result, stakes);
+      for (let i = 0; i < settlement.losses; i++) this.#count("lost");
+      if (settlement.wins > 0) this.#count("win");
+      owed = settlement.atOnce + settlement.later;
+    } else if (this.#laterPending) {
+      owed = evaluated.later;
+    }
+    this.#laterPending = false;
+    if (!this.#historyAdded) {
+      this.#historyAdded = true;
+      updateTopView(this.#store, result);
+    }
+    if (owed > 0) this.updateCredit(this.credit + owed);
   }
 
   /** The round is settled: the spots, Rebet and Clear take taps again. */
