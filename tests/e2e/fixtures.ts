@@ -135,6 +135,20 @@ export async function moduleCalls(page: Page, method: string): Promise<Record<st
     .map((c) => c.msg);
 }
 
+/** Makes the module's page report itself hidden (or shown), as when the app goes to the background. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hidden) => {
+    const frame = document.getElementById("module") as HTMLIFrameElement;
+    const doc = frame.contentDocument!;
+    Object.defineProperty(doc, "visibilityState", {
+      configurable: true,
+      get: () => (hidden ? "hidden" : "visible"),
+    });
+    Object.defineProperty(doc, "hidden", { configurable: true, get: () => hidden });
+    doc.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
 /** A value of the module's key-value store (its localStorage namespace). */
 export function storeValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((key) => {

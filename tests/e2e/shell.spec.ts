@@ -5,6 +5,7 @@ import {
   type GameName,
   moduleCalls,
   moduleEvents,
+  setHidden,
   storeValue,
   test,
 } from "./fixtures";
@@ -287,20 +288,6 @@ test.describe("the table's frame", () => {
     await expect(module.locator('[role="alertdialog"]')).toHaveCount(0);
   });
 });
-
-/** Makes the module's page report itself hidden (or shown), as when the app goes to the background. */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((hidden) => {
-    const frame = document.getElementById("module") as HTMLIFrameElement;
-    const doc = frame.contentDocument!;
-    Object.defineProperty(doc, "visibilityState", {
-      configurable: true,
-      get: () => (hidden ? "hidden" : "visible"),
-    });
-    Object.defineProperty(doc, "hidden", { configurable: true, get: () => hidden });
-    doc.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
 
 async function audio(page: Page, player: string) {
   return (await moduleEvents(page))

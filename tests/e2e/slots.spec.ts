@@ -1,4 +1,13 @@
-import { expect, moduleCalls, storeValue, test } from "./fixtures";
+import type { FrameLocator } from "@playwright/test";
+import {
+  type Casino,
+  expect,
+  type LaunchFn,
+  moduleCalls,
+  setHidden,
+  storeValue,
+  test,
+} from "./fixtures";
 import {
   CRYSTAL_SEVENS,
   credit,
@@ -256,4 +265,61 @@ test.describe("the slot machine", () => {
     await expect(info).toHaveCount(0);
     await expect(module.locator('[data-part="bet-value"]')).toHaveText("0.40");
   });
+
+  test("leaving mid-spin pays the spin before the host hears of it; the next launch in the view spins", async ({
+    page,
+    launch,
+    casino,
+  }) => {
+    const module = await spinCherries(launch, casino);
+    await module.locator('[data-action="back"]').click();
+    await module.locator('[data-dialog="leave"] [data-action="leave"]').click();
+    await expect.poll(() => moduleCalls(page, "CloseFlutterView")).toHaveLength(1);
+    // Three cherries: 99.80 at the spin, 99.94 with the win, both out before the close.
+    expect(postedWallets(await casino.requests())).toEqual(["99.8", "99.94"]);
+    expect(await casino.wallet()).toBe(99.94);
+
+    // The host shows its view again and opens the slot machine in it.
+    await page.evaluate(async (user) => {
+      (document.getElementById("closed-overlay") as HTMLElement).hidden = true;
+      const host = window.demoHost;
+      const values = await host.defaults("slots");
+      host.send({
+        channel: "flutter_channel/channel",
+        id: 901,
+        method: "NativeToFlutter",
+        arguments: { ...values, user_r: user, slot_id: "101" },
+      });
+    }, casino.user);
+    await expect(module.locator('[data-game="slots"]')).toBeVisible({ timeout: 30_000 });
+    await tapSlot(module, "spin");
+    await expect(credit(module)).toHaveAttribute("data-value", "99.74 cr");
+    await expect(module.locator('[data-action="spin"]')).toHaveAttribute("data-mode", "STOP");
+  });
+
+  test("a spin whose app went to the background and back is paid at the bet it was charged", async ({
+    page,
+    launch,
+    casino,
+  }) => {
+    const module = await spinCherries(launch, casino);
+    await setHidden(page, true);
+    await setHidden(page, false);
+    // The reels still turn: the bet stays locked.
+    await expect(module.locator('[data-action="bet-up"]')).toHaveAttribute("data-enabled", "false");
+    await module.locator('[data-action="bet-up"]').click({ force: true });
+    await expect(module.locator('[data-part="bet-value"]')).toHaveText("0.20");
+    await spinSettled(module, 1);
+    await expect(module.locator('[data-part="message"]')).toHaveText("You won 0.14");
+    await expect(credit(module)).toHaveAttribute("data-value", "99.94 cr");
+    await expect.poll(() => casino.wallet()).toBe(99.94);
+  });
 });
+
+/** With 100 credits, a spin that will show three cherries (it pays 0.14 at the bet of 0.20). */
+async function spinCherries(launch: LaunchFn, casino: Casino): Promise<FrameLocator> {
+  await casino.setWallet(100);
+  const module = await openSlots(launch, [{ grid: THREE_CHERRIES }]);
+  await tapSlot(module, "spin");
+  return module;
+}

@@ -86,6 +86,10 @@ export class SlotsFieldState {
   freeSpinsTotalWin = 0;
   #view: FieldView;
   #spin = 0;
+  /** The bet the running spin was charged (or counted) at: its result is paid at this bet. */
+  #spinBet = 0;
+  /** The evaluated round whose end-of-round step (free spins, autoplay) has not run yet. */
+  #pendingEnd: ReturnType<typeof evaluateRound> | null = null;
   #rolling = false;
   #resultRead = true;
   #disposed = false;
@@ -119,6 +123,12 @@ export class SlotsFieldState {
    * the field's end (`dispose`).
    */
   start(): () => void {
+    const { game } = this;
+    const store = game.globalRef;
+    // A table left in the middle of a round (the view closed before its steps ran) leaves no
+    // spin turning and no dead spin button to the next one.
+    if (store.get(slotSpinProvider) > 0) store.set(slotSpinProvider, 0);
+    store.set(spinButtonDisabled, false);
     if (this.slotGrid.length === 0) {
       for (let c = 0; c < this.columns; c++) {
         const strip: number[] = [];
@@ -127,8 +137,6 @@ export class SlotsFieldState {
       }
       this.#publish({ ...this.#view, strips: this.slotGrid.map((s) => [...s]) });
     }
-    const { game } = this;
-    const store = game.globalRef;
     this.#unsubscribe.push(
       store.sub(slotSpinProvider, () => {
         const value = store.get(slotSpinProvider);
@@ -167,11 +175,26 @@ export class SlotsFieldState {
   }
 
   dispose(): void {
+    this.finishRound();
     this.#disposed = true;
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
     for (const off of this.#unsubscribe.splice(0)) off();
     this.#listeners.clear();
+  }
+
+  /**
+   * The player leaves, or the field goes, while the reels turn: the strips already hold the
+   * result, so it is read, paid and posted at once, before the waiting balances go out. Autoplay
+   * ends with it.
+   */
+  finishRound(): void {
+    if (this.#disposed) return;
+    this.game.globalRef.set(autoPlayActivatedProvider, false);
+    this.cancelScheduledSpin();
+    if (this.#rolling && !this.#resultRead) this.#allStopped(this.#spin);
+    // Free spins are awarded or ended now, so the next table neither loses nor keeps them wrongly.
+    if (this.#pendingEnd) this.#endOfRound();
   }
 
   /** `_spinSlots`: new strips, then every reel rolls, each to the right for longer. */
@@ -183,6 +206,7 @@ export class SlotsFieldState {
     this.visibleSymbols = [];
     this.#resultRead = false;
     this.#rolling = true;
+    this.#spinBet = bet(game);
     const spin = ++this.#spin;
     const fill = this.#fill();
     const drawn: number[][] = [];
@@ -249,7 +273,7 @@ export class SlotsFieldState {
       visibleSymbols: this.visibleSymbols,
       winLines: this.winLines,
       items: slotRegistry(game.defines).slotItems,
-      bet: bet(game),
+      bet: this.#spinBet,
       inFreeSpins: inFreeSpins(game),
     });
     const won = result.winningCells.length > 0;
@@ -264,7 +288,8 @@ export class SlotsFieldState {
     void new Helper(game).storeLostWin(won ? "win" : "lost").catch(() => undefined);
     postCredit(game);
     store.set(spinButtonDisabled, true);
-    this.#after(ROUND_MS.effects, () => this.#endOfRound(result));
+    this.#pendingEnd = result;
+    this.#after(ROUND_MS.effects, () => this.#endOfRound());
     if (credit(game) < 1) {
       this.#after(ROUND_MS.wheel, () => {
         // The wheel ends autoplay: the player is asked to spin it.
@@ -274,7 +299,10 @@ export class SlotsFieldState {
   }
 
   /** `_updateSpecificSlotCellVisibility`: effects, free spins, autoplay, the spin button. */
-  #endOfRound(result: ReturnType<typeof evaluateRound>): void {
+  #endOfRound(): void {
+    const result = this.#pendingEnd;
+    if (!result) return;
+    this.#pendingEnd = null;
     const { game } = this;
     const store = game.globalRef;
     const freeSpins = store.get(freeSpinsProvider);

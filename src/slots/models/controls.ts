@@ -119,11 +119,16 @@ export class SlotControls {
     this.hooks.openInfo();
   }
 
-  /** The bet control is locked while a spin runs or stops, under autoplay, and in free spins. */
+  /**
+   * The bet control is locked while a spin runs or stops, while the reels still turn (also after
+   * the spin cell was reset under them, by the app going to the background or the info button),
+   * under autoplay, and in free spins.
+   */
   betLocked(): boolean {
     const store = this.game.globalRef;
     const spin = store.get(slotSpinProvider);
     return (
+      this.hooks.field.isRolling ||
       spin === 1 ||
       spin === 2 ||
       store.get(autoPlayActivatedProvider) ||

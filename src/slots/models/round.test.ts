@@ -180,6 +180,13 @@ function table(spins: number[][], opts: { wallet?: number; free?: number } = {})
     async settle() {
       await vi.advanceTimersByTimeAsync(1000 + 4 * 300 + ROUND_MS.effects + ROUND_MS.enable + 1);
     },
+    /** `count` spins, each tapped once the last one has settled. */
+    async spins(count: number) {
+      for (let k = 0; k < count; k++) {
+        this.controls.spinTap();
+        await this.settle();
+      }
+    },
     async counter(name: "win" | "lost") {
       return (await getKeyValueStore()).getInt(`slots_statistic_${name}`);
     },
@@ -357,12 +364,8 @@ describe("free spins", () => {
     async ({ total, big }) => {
       const free = [LOSS, LOSS, LOSS, LOSS, LOSS].map((g) => spinInputs(g, "free"));
       const t = table([spinInputs(THREE_WILDS, "paid"), ...free]);
-      t.controls.spinTap();
-      await t.settle();
-      for (let k = 0; k < 4; k++) {
-        t.controls.spinTap();
-        await t.settle();
-      }
+      // The award, then four of the five free spins.
+      await t.spins(5);
       t.field.freeSpinsTotalWin = total;
       t.controls.spinTap();
       await t.settle();
@@ -437,6 +440,71 @@ describe("autoplay", () => {
   });
 });
 
+describe("leaving with a spin in play", () => {
+  it("pays the turning spin at once, and only once", async () => {
+    const t = table([spinInputs(FOUR_THREES, "paid")]);
+    t.controls.spinTap();
+    await vi.advanceTimersByTimeAsync(500);
+    t.field.finishRound();
+    expect(t.store.get(slotSpinProvider)).toBe(0);
+    expect(t.store.get(walletProvider)).toBe(10.02);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts()).toEqual(["9.9", "10.02"]);
+    await vi.advanceTimersByTimeAsync(5000);
+    t.field.dispose();
+    expect(t.posts()).toEqual(["9.9", "10.02"]);
+    expect(await t.counter("win")).toBe(1);
+  });
+
+  it("ends autoplay with the spin it had scheduled", async () => {
+    const t = table([spinInputs(LOSS, "paid"), spinInputs(LOSS, "paid")]);
+    t.controls.autoplayTap();
+    await vi.advanceTimersByTimeAsync(2200 + ROUND_MS.effects + 300);
+    t.field.finishRound();
+    expect(t.store.get(autoPlayActivatedProvider)).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.animator.durations).toHaveLength(1);
+    expect(t.store.get(walletProvider)).toBe(9.9);
+  });
+
+  it("ends the free spins when their last spin is left mid-roll", async () => {
+    const free = [LOSS, LOSS, LOSS, LOSS, FOUR_THREES].map((g) => spinInputs(g, "free"));
+    const t = table([spinInputs(THREE_WILDS, "paid"), ...free]);
+    // The award, then four of the five free spins; the fifth is left mid-roll.
+    await t.spins(5);
+    t.controls.spinTap();
+    await vi.advanceTimersByTimeAsync(500);
+    t.field.dispose();
+    // The last free spin pays double, and the next spin is a paid one again.
+    expect(t.store.get(walletProvider)).toBe(10.24);
+    expect(t.store.get(freeSpinsProvider)).toBe(-1);
+  });
+
+  it("leaves the next table of the same game a spin button that takes taps", async () => {
+    const t = table([spinInputs(LOSS, "paid"), spinInputs(LOSS, "paid")]);
+    t.controls.spinTap();
+    await vi.advanceTimersByTimeAsync(2200);
+    expect(t.store.get(spinButtonDisabled)).toBe(true);
+    t.field.dispose();
+    const next = new SlotsFieldState(t.game, {
+      animator: fakeAnimator(),
+      showWinPopup: () => undefined,
+      openWheel: () => false,
+    });
+    next.start();
+    const controls = new SlotControls(t.game, {
+      field: next,
+      openWheel: () => false,
+      openInfo: () => undefined,
+    });
+    expect(t.store.get(spinButtonDisabled)).toBe(false);
+    expect(controls.spinMode()).toBe("SPIN");
+    controls.spinTap();
+    expect(t.store.get(walletProvider)).toBe(9.8);
+    expect(next.isRolling).toBe(true);
+  });
+});
+
 describe("the bet", () => {
   it.each([
     {
@@ -479,6 +547,23 @@ describe("the bet", () => {
     t.controls.selectBet(index);
     expect(t.store.get(messageInfoProvider)).toBe(message);
     expect(await played("bet_amount_selected")).toBe(1);
+  });
+
+  it("pays a spin at the bet it was charged, and stays locked while its reels turn", async () => {
+    const t = table([spinInputs(FOUR_THREES, "paid")]);
+    t.controls.spinTap();
+    await vi.advanceTimersByTimeAsync(300);
+    // The app went to the background and back: the spin cell is reset under the turning reels.
+    t.store.set(slotSpinProvider, 0);
+    expect(t.controls.betLocked()).toBe(true);
+    t.controls.increaseBet();
+    expect(t.store.get(betAmountProvider)).toBe(0.1);
+    // Even a bet changed by other means does not change what the spin pays.
+    t.controls.setBetValues(19);
+    await t.settle();
+    expect(t.store.get(winAmountProvider)).toBe(0.12);
+    expect(t.store.get(walletProvider)).toBe(10.02);
+    expect(t.controls.betLocked()).toBe(false);
   });
 
   it("steps down and up within the twenty steps, and not at all while locked", async () => {

@@ -1,10 +1,11 @@
 import "../views/slots.css";
-import { useLayoutEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import type { NavigatorController } from "../../platform/navigation/NavigatorController";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { useScreen } from "../../shell/helper/screen";
 import type { Game } from "../../shell/model/Game";
 import { useGame } from "../../shell/model/GameContext";
+import { onExitToHost } from "../../shell/screens/exitToHost";
 import { loadedPopups } from "../../shell/screens/popupsLoader";
 import { TableFrame } from "../../shell/screens/TableFrame";
 import { SlotControls } from "../models/controls";
@@ -34,6 +35,8 @@ export function HomeScreen() {
   // Making the table has no effects (a render may be thrown away); it starts once shown.
   const [table] = useState(() => createTable(game, navigator));
   useLayoutEffect(() => table.field.start(), [table]);
+  // Leaving settles a spin in play before the waiting balances go out.
+  useEffect(() => onExitToHost(game, () => table.field.finishRound()), [game, table]);
 
   const layout = tableLayout(screen, table.field.columns, table.field.rows);
   const { bands } = layout;
