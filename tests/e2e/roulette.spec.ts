@@ -276,4 +276,20 @@ test.describe("roulette", () => {
     await expect(credit(module)).toHaveAttribute("data-value", "220");
     await expect.poll(() => casino.wallet(), { timeout: 15_000 }).toBe(220);
   });
+
+  test("cents of the wallet, from another game's payouts, stay on the server", async ({
+    launch,
+    casino,
+  }) => {
+    await casino.setWallet(100.75);
+    const module = await openTable(launch, drawsFor(17).draws);
+    await chooseChip(module, 1);
+    await bet(module, "RED");
+    await module.locator('[data-action="spin"]').click();
+    await roundSettled(module);
+    // 17 is black: the 1 on red is lost, and nothing else leaves the balance.
+    expect(await walletPosts(casino)).toEqual(["99.75", "99.75"]);
+    expect(await casino.wallet()).toBe(99.75);
+    await expect(credit(module)).toHaveAttribute("data-value", "99");
+  });
 });

@@ -60,7 +60,7 @@ export interface RouletteServices {
   /** Opens the bonus wheel (at most one: a call while one is open does nothing). */
   openWheelPopup(): void;
   isWheelOpen(): boolean;
-  /** Posts the credit's integer part as the new balance; not awaited. */
+  /** Posts the credit as the new balance (a whole number, or with its cents); not awaited. */
   postCredit(credit: number): void;
   countRound(outcome: "win" | "lost"): void;
   play(sound: RouletteSound): void;

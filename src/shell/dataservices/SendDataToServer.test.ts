@@ -187,8 +187,9 @@ describe("wallet posts", () => {
   it.each([
     ["baccarat", "double", 1250, "1250.0"],
     ["baccarat", "double", 99.9, "99.9"],
-    ["roulette", "int", 99.9, "99"],
-    ["videoPoker", "int", 107.5, "107"],
+    ["roulette", "int", 250, "250"],
+    ["roulette", "int", 99.75, "99.75"],
+    ["videoPoker", "int", 107.5, "107.5"],
   ] as const)("post %s's credit in its form (%s): %d → %s", async (id, _form, credit, text) => {
     const { send, requests } = server(id, { body: "OK\n" });
     send.postCredit(credit);

@@ -153,12 +153,15 @@ export class SendDataToServer {
   }
 
   /**
-   * Posts a credit in the game's form ("1250.0", or the integer part "1250"), through the partner
-   * request when an app id was given. Not awaited by the games; failures change nothing.
+   * Posts a credit in the game's form ("1250.0", or the whole number "1250"), through the partner
+   * request when an app id was given. A game of the whole-number form still posts the cents of a
+   * credit that has them ("99.75": cents won at another game, or a wallet that came with them),
+   * so they are never cut off the player's balance. Not awaited by the games; failures change
+   * nothing.
    */
   postCredit(credit: number): void {
-    const text =
-      this.game.config.walletText === "int" ? formatIntPart(credit) : formatDouble(credit);
+    const whole = this.game.config.walletText === "int" && Number.isInteger(credit);
+    const text = whole ? formatIntPart(credit) : formatDouble(credit);
     const post =
       this.game.appValue.appId !== "" ? this.updateWalletKTX(text) : this.updateWallet(text);
     post.catch(() => undefined);

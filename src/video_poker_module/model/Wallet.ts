@@ -6,10 +6,10 @@ import type { PokerHand } from "./PokerHand";
 
 /**
  * The video poker credit (`Defines.wallet`) and bet (`Defines.bet`): the stake at a Deal and the
- * payout after the draw, each rounded to the cent and posted as the integer part of the new
- * credit (plain or partner request, never awaited). The request starts in a task of its own, so
- * the tap that changed the credit is drawn first; posts keep their order. A hand that wins
- * nothing changes and posts nothing.
+ * payout after the draw, each rounded to the cent and posted as a whole number (with its cents
+ * when it has any; plain or partner request, never awaited). The request starts in a task of its
+ * own, so the tap that changed the credit is drawn first; posts keep their order. A hand that
+ * wins nothing changes and posts nothing.
  */
 export class Wallet {
   constructor(

@@ -137,7 +137,7 @@ describe("Wallet", () => {
   it.each([
     ["plain", "", "casinoWallet"],
     ["partner", "partner-7", "casino"],
-  ])("posts the integer part of the credit in the %s form", async (_form, appId, p) => {
+  ])("posts the credit with its cents, no fewer, in the %s form", async (_form, appId, p) => {
     const { requests } = stubFetch(() => ({
       body: appId ? "<lorvane><status>OK</status></lorvane>" : "OK\n107",
     }));
@@ -148,6 +148,6 @@ describe("Wallet", () => {
     await vi.waitFor(() => expect(requests).toHaveLength(1));
     const fields = new Map(requests[0]!.fields);
     expect(fields.get("p")).toBe(p);
-    expect(fields.get("wallet")).toBe("107");
+    expect(fields.get("wallet")).toBe("107.5");
   });
 });
