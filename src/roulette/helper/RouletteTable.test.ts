@@ -190,6 +190,19 @@ describe("placing bets", () => {
     expect(f.sounds).toEqual(["singleCoin", "multipleCoins"]);
   });
 
+  it("lands a chip still flying when the table goes: nothing of it is left for the next table", () => {
+    const f = fixture(100);
+    f.defines.chipValue = 5;
+    f.table.tapCell("17");
+    f.table.dispose();
+    expect(f.store.get(animateCoinOnDeck).hidden).toBe(true);
+    expect(f.store.get(dialogPositionProvider).hidden).toBe(true);
+    expect(f.store.get(fieldInfoProvider).some((x) => x.highlighted || x.showAmount)).toBe(false);
+    // The bet itself stays on the table.
+    expect(field(f, "17").showCoin).toBe(true);
+    expect(f.store.get(inPlayBetProvider)).toBe(5);
+  });
+
   it("shows a chip value as the picture when the total is one, the chip otherwise", () => {
     const f = fixture(100);
     bet(f, "17", 5);

@@ -113,9 +113,14 @@ export class RouletteTable {
     this.#checkCredit();
   }
 
-  /** The table goes: a round still in play is settled first, so its balance is posted. */
+  /**
+   * The table goes: a round still in play is settled first, so its balance is posted; a chip
+   * still flying lands at once, so the next table of the game shows no label or highlight left
+   * over from it.
+   */
   dispose(): void {
     this.finishRound();
+    if (this.#busy) this.#landCoin();
     this.#disposed = true;
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
@@ -201,22 +206,27 @@ export class RouletteTable {
       amount: placed.label.amount,
       hidden: false,
     });
-    this.#after(BET_MS, () => {
-      store.set(animateCoinOnDeck, {
-        ...store.get(animateCoinOnDeck),
-        x: screen.width / 2,
-        y: screen.height * 0.8,
-        hidden: true,
-      });
-      store.set(
-        fieldInfoProvider,
-        this.#fields().map((f) =>
-          f.highlighted || f.showAmount ? { ...f, highlighted: false, showAmount: false } : f,
-        ),
-      );
-      store.set(dialogPositionProvider, HIDDEN_LABEL);
-      this.#busy = false;
+    this.#after(BET_MS, () => this.#landCoin());
+  }
+
+  /** The chip has landed: the coin goes back to the bar, the label and the highlights go. */
+  #landCoin(): void {
+    const { store } = this;
+    const screen = this.#screen;
+    store.set(animateCoinOnDeck, {
+      ...store.get(animateCoinOnDeck),
+      x: screen.width / 2,
+      y: screen.height * 0.8,
+      hidden: true,
     });
+    store.set(
+      fieldInfoProvider,
+      this.#fields().map((f) =>
+        f.highlighted || f.showAmount ? { ...f, highlighted: false, showAmount: false } : f,
+      ),
+    );
+    store.set(dialogPositionProvider, HIDDEN_LABEL);
+    this.#busy = false;
   }
 
   /** A chip of the bar: it becomes the chosen one (a low credit brings the bonus wheel first). */
