@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { SendDataToServer } from "../shell/dataservices/SendDataToServer";
 import { Sounds } from "../shell/helper/Sounds";
 import type { Game } from "../shell/model/Game";
+import { onExitToHost } from "../shell/screens/exitToHost";
 import { readCredit, writeCredit } from "./credit";
 
 /**
@@ -13,17 +14,28 @@ import { readCredit, writeCredit } from "./credit";
 export class WheelCloseNotifier {
   constructor(readonly game: Game) {}
 
-  /** Returns at once; the promise settles once the prize has been credited. */
+  /**
+   * Returns at once; the promise settles once the prize has been credited. A player who leaves
+   * before the 500 ms are over gets it credited at once, so it is among the balances that go out
+   * before the host hears of the leave.
+   */
   updateCredits(prize: number): Promise<void> {
     const { defines } = this.game;
     if (defines.settings.backSounds) new Sounds(this.game).resumeBackgroundSound();
     return new Promise((resolve) => {
-      setTimeout(() => {
+      let credited = false;
+      const credit = () => {
+        if (credited) return;
+        credited = true;
+        clearTimeout(timer);
+        removeExitStep();
         writeCredit(this.game, prize);
         void this.playCreditIncreasedSound();
         new SendDataToServer(this.game).postCredit(readCredit(this.game));
         resolve();
-      }, CREDIT_DELAY_MS);
+      };
+      const timer = setTimeout(credit, CREDIT_DELAY_MS);
+      const removeExitStep = onExitToHost(this.game, credit);
     });
   }
 

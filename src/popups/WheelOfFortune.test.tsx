@@ -4,6 +4,7 @@ import { type RandomSource, setRandomSource } from "../platform/random";
 import type { GameId } from "../shell/config/games";
 import type { Game } from "../shell/model/Game";
 import { useGame } from "../shell/model/GameContext";
+import { exitToHost } from "../shell/screens/exitToHost";
 import { API, stubFetch } from "../test/fakes";
 import { readCredit, writeCredit } from "./credit";
 import { useWheelAtTableStart } from "./tableStart";
@@ -160,6 +161,20 @@ describe("the prize", () => {
       expect(posts.map((p) => new Map(p.fields).get("wallet"))).toEqual([posted]);
     },
   );
+
+  it("roulette: a prize redeemed right before the player leaves is posted before the host hears of it", async () => {
+    await open("roulette", { prizes: [40] });
+    await spinToStop();
+    await h.tap('[data-action="redeem"]');
+    await h.advance(100);
+    const leaving = exitToHost(h.game);
+    expect(readCredit(h.game)).toBe(40);
+    await h.act(() => leaving);
+    expect(posts.map((p) => new Map(p.fields).get("wallet"))).toEqual(["40"]);
+    // The 500 ms step finds the prize credited already.
+    await h.advance(1000);
+    expect(posts).toHaveLength(1);
+  });
 
   it("a double tap on redeem closes the popup once and credits once", async () => {
     const onClose = vi.fn();
