@@ -1,6 +1,14 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { type StackedHand, shoeInputsFor } from "../../src/baccarat/model/stackShoe";
-import { expect, type LaunchFn, moduleCalls, storeValue, test, walletPosts } from "./fixtures";
+import {
+  type Casino,
+  expect,
+  type LaunchFn,
+  moduleCalls,
+  storeValue,
+  test,
+  walletPosts,
+} from "./fixtures";
 
 /**
  * Baccarat in the demo host, played as a player would: chips on the spots, Deal, Rebet, Clear,
@@ -254,8 +262,7 @@ test.describe("baccarat", () => {
     launch,
     casino,
   }) => {
-    await casino.setWallet(100);
-    const module = await openTable(launch, [PLAYER_NATURAL]);
+    const module = await tenOnThePlayer(launch, casino);
     // A host that takes the view down the moment it hears the module close.
     await page.evaluate(() => {
       window.addEventListener("message", (event) => {
@@ -263,7 +270,6 @@ test.describe("baccarat", () => {
         if (data?.method === "CloseFlutterView") document.getElementById("module")?.remove();
       });
     });
-    await bet(module, "player", 5, 2);
     await module.locator('[data-action="deal"]').click();
     await module.locator('[data-action="back"]').click();
     await module.locator('[data-dialog="leave"] [data-action="leave"]').click();
@@ -272,4 +278,27 @@ test.describe("baccarat", () => {
     expect(await walletPosts(casino)).toEqual(["90.0", "110.0"]);
     expect(await casino.wallet()).toBe(110);
   });
+
+  test("a host that removes the frame mid-deal, with the stake's post refused, keeps the round's payout", async ({
+    page,
+    launch,
+    casino,
+  }) => {
+    const module = await tenOnThePlayer(launch, casino);
+    await casino.control({ mode: "http500", match: "update", times: 1 });
+    await module.locator('[data-action="deal"]').click();
+    await expect.poll(() => walletPosts(casino)).toEqual(["90.0"]);
+    await page.evaluate(() => document.getElementById("module")?.remove());
+    // The round is settled as the page goes, and its balance goes out with it.
+    await expect.poll(() => casino.wallet()).toBe(110);
+    expect(await walletPosts(casino)).toEqual(["90.0", "110.0"]);
+  });
 });
+
+/** With 100 credits, 10 on the player of a hand the player wins 8 to 3. */
+async function tenOnThePlayer(launch: LaunchFn, casino: Casino): Promise<FrameLocator> {
+  await casino.setWallet(100);
+  const module = await openTable(launch, [PLAYER_NATURAL]);
+  await bet(module, "player", 5, 2);
+  return module;
+}

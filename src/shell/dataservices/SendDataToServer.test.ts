@@ -9,6 +9,7 @@ import {
   SUPERSEDED,
   setWalletPostsOpen,
 } from "./SendDataToServer";
+import { sendWalletPostsNow } from "./walletQueue";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -290,5 +291,20 @@ describe("wallet posts", () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(flushed).toBe(true);
     expect(requests.map((r) => r.fields.at(-1)?.[1])).toEqual(["10", "10", "11"]);
+  });
+
+  it.each([
+    ["the newest waiting, beside the one on its way", { delayMs: 5000 }, ["1.0", "2.0"], "2.0"],
+    ["a failed one, without its pause", { status: 500 }, ["1.0"], "1.0"],
+  ] as const)("go out at once when the page goes away: %s", async (_label, first, posts, now) => {
+    vi.useFakeTimers();
+    const answers: FakeReply[] = [{ body: "OK\n", ...first }];
+    const { send, requests } = server("baccarat", () => answers.shift() ?? { body: "OK\n" });
+    for (const wallet of posts) void send.updateWallet(wallet).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests.map((r) => r.fields.at(-1)?.[1])).toEqual(["1.0"]);
+    sendWalletPostsNow("baccarat");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests.map((r) => r.fields.at(-1)?.[1])).toEqual(["1.0", now]);
   });
 });

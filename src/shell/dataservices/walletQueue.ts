@@ -26,6 +26,16 @@ export function setWalletPostsOpen(game: GameId, open: boolean): void {
   walletQueue(game).setOpen(open);
 }
 
+/**
+ * The page goes away for good (the host removed its frame or closed the view without a leave):
+ * the newest balance still waiting, or one that failed and waits for its next attempt, goes out
+ * at once instead of being lost with the page (the request outlives it); a post on its way goes
+ * on.
+ */
+export function sendWalletPostsNow(game: GameId): void {
+  walletQueue(game).sendNow();
+}
+
 /** Answer of a wallet post that a newer one replaced before it was sent. */
 export const SUPERSEDED = "Superseded";
 
@@ -76,6 +86,25 @@ class WalletQueue {
     }
     if (!this.#busy) return;
     await new Promise<void>((resolve) => this.#idle.push(resolve));
+  }
+
+  sendNow(): void {
+    const waiting = this.#waiting;
+    if (waiting) {
+      this.#waiting = null;
+      this.#dropFailed();
+      // Beside the one on its way: there is no later moment to wait for.
+      waiting.send().then(
+        (answer) => settle(waiting, { answer }),
+        (error: unknown) => settle(waiting, { error }),
+      );
+      return;
+    }
+    if (this.#failed && !this.#busy) {
+      const job = this.#failed;
+      this.#cancelResend();
+      this.#run(job);
+    }
   }
 
   setOpen(open: boolean): void {

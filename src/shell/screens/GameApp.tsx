@@ -11,7 +11,7 @@ import { setPreferredOrientations } from "../../platform/orientation";
 import { onSystemBack } from "../../platform/systemBack";
 import type { MountedGame } from "../../wrapper_module/moduleRoot";
 import type { GameConfig } from "../config/types";
-import { setWalletPostsOpen } from "../dataservices/walletQueue";
+import { sendWalletPostsNow, setWalletPostsOpen } from "../dataservices/walletQueue";
 import { Sounds } from "../helper/Sounds";
 import { ScreenBox, ScreenProvider } from "../helper/screen";
 import { type Game, getGame } from "../model/Game";
@@ -22,6 +22,7 @@ import {
   slotSpinProvider,
 } from "../model/state";
 import { showConnectivityAlert } from "./ConnectivityAlert";
+import { settleRoundsInPlay } from "./exitToHost";
 import { type GameTable, HomeScreenContext } from "./HomeScreenContext";
 import { SplashScreen } from "./SplashScreen";
 
@@ -71,11 +72,13 @@ function GameApp({
     const stopOrientation = lockOrientation(game);
     const stopWatching = watchConnectivity(game, scope);
     const stopLifecycle = followLifecycle(game);
+    const stopPageExit = followPageExit(game);
     const stopBack = followSystemBack(scope.navigator);
     return () => {
       stopOrientation();
       stopWatching();
       stopLifecycle();
+      stopPageExit();
       stopBack();
     };
   }, [game, scope]);
@@ -191,6 +194,19 @@ export function followLifecycle(game: Game): () => void {
       sounds.stopBackgroundSound();
       sounds.stopAudioPlayerSound();
     }
+  });
+}
+
+/**
+ * The page goes away for good without a leave (the host removed the module's frame, or closed
+ * its view): a round still in play is settled and the newest balance goes out at once, so the
+ * server keeps what the player had.
+ */
+export function followPageExit(game: Game): () => void {
+  return onLifecycleChange((state) => {
+    if (state !== "detached") return;
+    settleRoundsInPlay(game);
+    sendWalletPostsNow(game.config.id);
   });
 }
 

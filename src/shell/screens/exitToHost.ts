@@ -13,18 +13,26 @@ export async function exitToHost(game: Game): Promise<void> {
   if (leaving.has(game)) return;
   leaving.add(game);
   try {
-    for (const step of [...(exitSteps.get(game) ?? [])]) {
-      try {
-        step();
-      } catch {
-        // A table that cannot finish its step still lets the player leave.
-      }
-    }
+    settleRoundsInPlay(game);
     await flushWalletPosts(game.config.id);
     void new Helper(game).sendDataToNative();
     closeModuleView();
   } finally {
     leaving.delete(game);
+  }
+}
+
+/**
+ * The tables' last steps (a round still in play is settled, so its balance is posted): before
+ * the waiting balances go out at a leave, and when the page goes away without one.
+ */
+export function settleRoundsInPlay(game: Game): void {
+  for (const step of [...(exitSteps.get(game) ?? [])]) {
+    try {
+      step();
+    } catch {
+      // A table that cannot finish its step still lets the player leave.
+    }
   }
 }
 
