@@ -199,6 +199,26 @@ test.describe("baccarat", () => {
     expect(await casino.wallet()).toBe(75);
   });
 
+  test("Clear and Rebet tapped in the same instant clear the table, which takes chips again", async ({
+    launch,
+    casino,
+  }) => {
+    const module = await tenOnThePlayer(launch, casino);
+    await module.locator('[data-action="deal"]').click();
+    await settled(module);
+    // Both taps land before the buttons redraw.
+    await module.locator('[data-part="buttons"]').evaluate((row) => {
+      for (const action of ["clear", "rebet"]) {
+        (row.querySelector(`[data-action="${action}"]`) as HTMLElement).click();
+      }
+    });
+    await expect(module.locator('[data-action="deal"]')).toBeVisible();
+    await expect(module.locator('[data-part="bet-hint"]')).toBeVisible();
+    await bet(module, "tie", 5);
+    await expect(module.locator('[data-part="stake-tie"]')).toHaveText("5 cr");
+    await expect.poll(() => credit(module)).toBe("110.00 cr");
+  });
+
   test("stakes above the table maximum are refused with a message", async ({ launch, casino }) => {
     await casino.setWallet(1000);
     const module = await openTable(launch, [PLAYER_NATURAL]);

@@ -11,6 +11,7 @@ import {
   chipSelectionProvider,
   currentWinType,
   gameStartedProvider,
+  inPlayBets,
   noBetsProvider,
   registerResetChips,
   winProvider,
@@ -523,6 +524,29 @@ describe("the ways to the next hand", () => {
     expect(t.state.cardsCollected).toBe(false);
     expect(t.log).toContain("snack baccarat_bottom_max_amount");
   });
+
+  it.each([
+    ["Clear", (t: ReturnType<typeof table>) => t.state.onClear(), 0],
+    ["a spot tap", (t: ReturnType<typeof table>) => t.bet("tie", 5), 15],
+  ] as const)(
+    "a Rebet tap right after %s does nothing, and the table takes chips again",
+    (_label, first, kept) => {
+      const t = table([PLAYER_NATURAL_HAND, PLAYER_NATURAL_HAND]);
+      t.bet("player", 5, 2);
+      t.state.onDeal();
+      advance(FINAL_MS.none + 2500);
+      first(t);
+      // Before the buttons redraw, the Rebet button is still under the finger.
+      t.state.onRebet();
+      advance(3000);
+      expect(t.credit()).toBe(110);
+      expect(t.store.get(noBetsProvider)).toBe(false);
+      t.bet("bank", 5);
+      expect(inPlayBets(t.store)).toBe(kept + 5);
+      t.state.onDeal();
+      expect(t.credit()).toBe(110 - kept - 5);
+    },
+  );
 
   it("Rebet locks the spots from the tap: no chip joins the stakes while the cards are collected", () => {
     const t = table([PLAYER_NATURAL_HAND, PLAYER_NATURAL_HAND]);

@@ -530,8 +530,12 @@ export class HomeScreenState extends ViewState {
 
   // ------------------------------------------------------------------ back to a new hand
 
-  /** What Rebet, Clear and the card reset share: nothing of the last hand stays lit. */
+  /**
+   * What Rebet, Clear and the card reset share: nothing of the last hand stays lit, and the hand
+   * can no longer be dealt again (a Rebet tap that lands before the buttons redraw does nothing).
+   */
   #clearTable(): void {
+    this.rebetAllowed = false;
     this.cardsCollected = true;
     for (const slot of this.slots.slice(1)) slot.dealt = false;
     this.coinMoving = false;
