@@ -277,6 +277,33 @@ test.describe("roulette", () => {
     await expect.poll(() => casino.wallet(), { timeout: 15_000 }).toBe(220);
   });
 
+  test("a double tap on a bet-details row's remove button takes its bets off once", async ({
+    launch,
+    casino,
+  }) => {
+    await casino.setWallet(100);
+    const module = await openTable(launch, drawsFor(17).draws);
+    await chooseChip(module, 5);
+    await bet(module, "17");
+    await chooseChip(module, 25);
+    await bet(module, "RED");
+    await module.locator('[data-action="bet-details"]').click();
+    const details = module.locator('[data-dialog="bet-details"]');
+    // Both taps land before the panel redraws.
+    await details
+      .locator('[data-row="17"] [data-action="remove-bet"]')
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await expect(details.locator("[data-row]")).toHaveCount(1);
+    await expect(inPlay(module)).toHaveAttribute("data-value", "25");
+    await module.locator('[data-barrier="Dismiss"]').click({ position: { x: 800, y: 200 } });
+    await module.locator('[data-action="spin"]').click();
+    await expect(credit(module)).toHaveAttribute("data-value", "75");
+    await expect.poll(() => walletPosts(casino)).toEqual(["75"]);
+  });
+
   test("cents of the wallet, from another game's payouts, stay on the server", async ({
     launch,
     casino,

@@ -278,6 +278,18 @@ describe("bet details", () => {
     expect(f.sounds.at(-1)).toBe("clearBet");
   });
 
+  it("removes a row once when its button is tapped twice before the panel redraws", () => {
+    const f = fixture(200);
+    bet(f, "17", 5);
+    bet(f, "RED", 25);
+    const [row] = betDetails(f.store.get(allBetsUIDProvider));
+    f.table.removeRow(row!);
+    f.table.removeRow(row!);
+    expect(f.store.get(inPlayBetProvider)).toBe(25);
+    expect(f.store.get(allBetsUIDProvider).map((m) => m.fieldId)).toEqual(["RED"]);
+    expect(f.sounds.filter((s) => s === "clearBet")).toHaveLength(1);
+  });
+
   it("leaves the other cells' bets whole", () => {
     const f = fixture(200);
     bet(f, "17", 5);

@@ -273,16 +273,21 @@ export class RouletteTable {
     store.set(lastInPlayBetProvider, 0);
   }
 
-  /** The bet details' remove button: every bet on the row's cell leaves the table. */
+  /**
+   * The bet details' remove button: every bet on the row's cell leaves the table. A row whose
+   * bets have gone already (a second tap before the panel redrew) takes nothing off again.
+   */
   removeRow(row: BetDetail): boolean {
     if (this.#locked()) return false;
-    this.#sound("clearBet");
     const { store } = this;
+    const masters = store.get(allBetsUIDProvider);
+    if (!masters.some((m) => m.fieldId === row.fieldId)) return false;
+    this.#sound("clearBet");
     const ids = new Set([row.betId, ...row.extraBetIds]);
     store.set(fieldInfoProvider, withoutBets(this.#fields(), ids));
     store.set(
       allBetsUIDProvider,
-      store.get(allBetsUIDProvider).filter((m) => m.fieldId !== row.fieldId),
+      masters.filter((m) => m.fieldId !== row.fieldId),
     );
     store.set(inPlayBetProvider, store.get(inPlayBetProvider) - Math.trunc(row.amount));
     return true;
