@@ -6,9 +6,12 @@ import { RANKS, type Rank, SUITS, type Suit } from "./cards";
  * swap cards i and nextInt(i + 1)) and dealt from the end, so choosing each draw in turn puts
  * the wanted cards on top: the five of the deal first, then the draw's replacements in the
  * order they are dealt (the lowest replaced position first). Every other draw leaves its card
- * in place. One list of 51 numbers per shuffled deck.
+ * in place. One list of 51 numbers per shuffled deck; a game that shuffles a fresh deck several
+ * times before it deals (`passes`) gets passes that keep the order first, then the stacking one.
  */
-export function shuffleInputsFor(dealt: readonly string[]): number[] {
+export function shuffleInputsFor(dealt: readonly string[], passes = 1): number[] {
+  const keep = Array.from({ length: 51 }, (_, k) => 51 - k);
+  const earlier = Array.from({ length: Math.max(0, passes - 1) }, () => keep).flat();
   const order = SUITS.flatMap((suit) => RANKS.map((rank) => cardCode({ suit, rank })));
   const wanted = dealt.map((text) => cardCode(parseCard(text)));
   if (new Set(wanted).size !== wanted.length) throw new Error(`A card is wanted twice: ${dealt}`);
@@ -20,7 +23,7 @@ export function shuffleInputsFor(dealt: readonly string[]): number[] {
     inputs.push(j);
     [order[i], order[j]] = [order[j]!, order[i]!];
   }
-  return inputs;
+  return [...earlier, ...inputs];
 }
 
 /** "As", "10h", "Td", "qc" → suit and rank. */

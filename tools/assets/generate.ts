@@ -15,6 +15,7 @@ const GROUPS: Group[] = [
   { name: "table", load: () => import("./shell/table.ts") },
   { name: "popups", load: () => import("./shell/popups.ts") },
   { name: "dealers", load: () => import("./shell/dealers.ts") },
+  { name: "caribbean", load: () => import("./caribbean/pictures.ts") },
   {
     name: "cards",
     load: () => import(new URL("./cards/generate.ts", import.meta.url).href),

@@ -22,9 +22,15 @@ import { useTableHooks } from "./tableHooks";
 export function TableFrame({
   children,
   top,
+  bare = false,
+  onJackpotTick,
 }: {
   readonly children?: ReactNode;
   readonly top?: ReactNode;
+  /** The table draws its own corner buttons, credit and cash button; the frame keeps the rest. */
+  readonly bare?: boolean;
+  /** Runs every 25 s while the table is in the foreground (stable across renders). */
+  readonly onJackpotTick?: () => void;
 }) {
   const game = useGame();
   const { navigator } = useNavigator();
@@ -35,7 +41,7 @@ export function TableFrame({
   const openLeave = () => showExitPopup(game, navigator);
   // Video poker keeps its credit and table colour outside the cells: it redraws when told.
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  useTableHooks(game);
+  useTableHooks(game, { onJackpotTick });
   useBackHandler(config.table.interceptsBack ? openLeave : null);
   useEffect(() => {
     let cancel: (() => void) | undefined;
@@ -64,6 +70,14 @@ export function TableFrame({
     config.id === "caribbean" && screen.deviceType === "small_phone" ? 25 : sizeFor(screen, 45, 56);
   const accent = pictureFor(config.table.accent, wallpaper);
 
+  if (bare) {
+    return (
+      <div data-screen="table" style={FILL}>
+        <StableImage src={imagePath(config, `wallpaper_${wallpaper}.jpg`)} />
+        {children}
+      </div>
+    );
+  }
   return (
     <div data-screen="table" style={FILL}>
       {config.table.wallpaperFrom !== "none" && (

@@ -3,6 +3,7 @@ import type { RandomSource } from "../../platform/random";
 import { Helper } from "../../shell/helper/Helper";
 import { Sounds } from "../../shell/helper/Sounds";
 import type { Game } from "../../shell/model/Game";
+import { Steps } from "../../shell/views/ViewState";
 import type { Cards } from "../model/Cards";
 import { videoPokerDeck } from "../model/Deck";
 import { DeckAction } from "../model/DeckAction";
@@ -13,7 +14,6 @@ import { Wallet } from "../model/Wallet";
 import { BottomItemState } from "../views/BottomItemState";
 import { CardItemState, FLIP_MS, SLIDE_MS } from "../views/CardItemState";
 import { MessageItemState } from "../views/MessageItemState";
-import { Steps } from "../views/ViewState";
 import { WinListViewState } from "../views/WinListViewState";
 
 /** What the table opens over itself. */

@@ -1,6 +1,6 @@
 import type { Game } from "../../shell/model/Game";
+import { Steps, ViewState } from "../../shell/views/ViewState";
 import type { Wallet } from "../model/Wallet";
-import { Steps, ViewState } from "./ViewState";
 
 /** What the bar asks of the table and the sounds. */
 export interface BottomBarActions {

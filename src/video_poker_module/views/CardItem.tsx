@@ -2,8 +2,8 @@ import { memo, useLayoutEffect, useRef } from "react";
 import { cardCode } from "../../cards/cardCodes";
 import { imagePath } from "../../shell/config/games";
 import { useGame } from "../../shell/model/GameContext";
+import { useViewState } from "../../shell/views/ViewState";
 import { type CardItemState, FLIP_MS, SLIDE_MS } from "./CardItemState";
-import { useViewState } from "./ViewState";
 
 /**
  * One card of the hand: the card picture turning between back and face, the hold mark over it,

@@ -1,5 +1,5 @@
+import { ViewState } from "../../shell/views/ViewState";
 import type { Cards } from "../model/Cards";
-import { ViewState } from "./ViewState";
 
 /**
  * The state of one card position: the card shown, its opacity (1 shown, 0.5 dimmed, 0 hidden),

@@ -1,9 +1,9 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
+import { useViewState } from "../../shell/views/ViewState";
 import { textWidth } from "./FitLabel";
 import type { MessageItemState } from "./MessageItemState";
-import { useViewState } from "./ViewState";
 
 /** The message line: the table's instruction, centred; the two calls to action pulse. */
 export const MessageItem = memo(function MessageItem({

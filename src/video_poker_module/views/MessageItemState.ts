@@ -1,5 +1,5 @@
 import type { Defines } from "../../shell/model/Defines";
-import { ViewState } from "./ViewState";
+import { ViewState } from "../../shell/views/ViewState";
 
 /**
  * The message line under the pay table. "poker_msg_winner" and "poker_msg_insert_bet" (by

@@ -6,7 +6,7 @@ import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
-import { closeAfterDelay, scaleInTransition } from "./dialogs";
+import { closeAfterDelay, scaleInTransition } from "../../shell/views/dialogs";
 
 /**
  * The result of a hand over the table: the win banner with the amount (2 s) or the no-win

@@ -3,10 +3,10 @@ import { formatIntPart } from "../../platform/numberFormat";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
+import { useViewState } from "../../shell/views/ViewState";
 import { calculateMultiplier } from "../model/Multiplier";
 import { PAYING_HANDS, pokerHandKey } from "../model/PokerHand";
 import { PAY_TABLE_CHROME } from "./layout";
-import { useViewState } from "./ViewState";
 import type { PayTableMode, WinListViewState } from "./WinListViewState";
 
 /**

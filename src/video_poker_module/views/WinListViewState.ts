@@ -1,5 +1,5 @@
+import { ViewState } from "../../shell/views/ViewState";
 import { PokerHand } from "../model/PokerHand";
-import { ViewState } from "./ViewState";
 
 /**
  * The pay table's state: the hand whose row is marked and how ("suggest": a white border,

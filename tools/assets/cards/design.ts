@@ -17,8 +17,11 @@ export interface Card {
   rank: Rank;
 }
 
-/** The two backs we draw: the packaged violet one and the red lattice one of the demo casino. */
-export type BackStyle = "violet" | "lattice";
+/**
+ * The backs we draw: the packaged violet one, the red lattice one of the demo casino, and the
+ * three table-colour backs of the Caribbean table (green, red, blue).
+ */
+export type BackStyle = "violet" | "lattice" | "green" | "red" | "blue";
 
 export interface DeckOptions {
   /** Folder the 52 faces are written to, as `<suit>_<rank>.png`. */
@@ -255,7 +258,22 @@ const BACKS: Record<BackStyle, (id: string) => string> = {
       trim: "#FFFFFF",
       emblem: `<g transform="translate(125 175)"><circle r="36" fill="#8E0A1F" stroke="#FFFFFF" stroke-width="3"/><circle r="29" fill="none" stroke="#FFE3E8" stroke-width="1.2"/>${pip("diamonds", 0, 0, 40, { fill: "#FFFFFF" })}</g>`,
     }),
+  green: (id) => tableBack(id, ["#138A4A", "#05391C"], "#3FBF77", "#0A4A26"),
+  red: (id) => tableBack(id, ["#C0185A", "#5A0323"], "#F0609A", "#5E0626"),
+  blue: (id) => tableBack(id, ["#2468D0", "#0A2660"], "#6FA4F2", "#0B2C6E"),
 };
+
+/** A table-colour back: a woven diamond field in gold and the colour, and the gold medallion. */
+function tableBack(id: string, ground: [string, string], line: string, ink: string): string {
+  return backFrame({
+    id,
+    ground,
+    lattice: `<path d="M0 8L8 0L16 8L8 16Z" fill="none" stroke="${line}" stroke-width="1.1"/><circle cx="8" cy="8" r="1.5" fill="#E6C25A"/><circle cx="0" cy="0" r="1.1" fill="#E6C25A"/><circle cx="16" cy="0" r="1.1" fill="#E6C25A"/><circle cx="0" cy="16" r="1.1" fill="#E6C25A"/><circle cx="16" cy="16" r="1.1" fill="#E6C25A"/>`,
+    cell: 16,
+    trim: "#E6C25A",
+    emblem: goldEmblem(id, ink),
+  });
+}
 
 interface BackParts {
   id: string;
@@ -286,7 +304,7 @@ function backFrame(b: BackParts): string {
 }
 
 /** A gold medallion: a rayed ring around the four suits. */
-function goldEmblem(id: string): string {
+function goldEmblem(id: string, ink = "#3B1366"): string {
   const gold = `${id}-gold`;
   const rays = Array.from({ length: 16 }, (_, i) => {
     const a = (i * 360) / 16;
@@ -294,14 +312,14 @@ function goldEmblem(id: string): string {
   }).join("");
   const suits = SUITS.map((s, i) => {
     const a = (i * Math.PI) / 2 + Math.PI / 4;
-    return pip(s, Math.sin(a) * 17, -Math.cos(a) * 17, 18, { fill: "#3B1366" });
+    return pip(s, Math.sin(a) * 17, -Math.cos(a) * 17, 18, { fill: ink });
   }).join("");
   return [
     `<defs><linearGradient id="${gold}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9A3"/><stop offset="0.5" stop-color="#E3B341"/><stop offset="1" stop-color="#A8720E"/></linearGradient></defs>`,
     `<g transform="translate(125 175)">`,
     rays,
     `<circle r="42" fill="url(#${gold})" stroke="#7A520A" stroke-width="1.5"/>`,
-    `<circle r="35" fill="#2A0D4C" stroke="#FFE9A3" stroke-width="1.5"/>`,
+    `<circle r="35" fill="${ink === "#3B1366" ? "#2A0D4C" : ink}" stroke="#FFE9A3" stroke-width="1.5"/>`,
     `<circle r="29" fill="url(#${gold})"/>`,
     suits,
     `</g>`,

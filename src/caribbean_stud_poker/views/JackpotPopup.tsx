@@ -1,0 +1,99 @@
+import type {
+  NavigatorController,
+  RouteHandle,
+} from "../../platform/navigation/NavigatorController";
+import { Fonts, textCss } from "../../shell/helper/Fonts";
+import { Sounds } from "../../shell/helper/Sounds";
+import { useScreen } from "../../shell/helper/screen";
+import type { Game } from "../../shell/model/Game";
+import { RollingAmount } from "../../shell/views/RollingAmount";
+import { CARIBBEAN_IMAGES } from "../model/Cards";
+
+/** The popup's pictures by kind: royal flush, straight flush, the other prizes. */
+const PICTURES = [
+  "royal_jackpot",
+  "straight_jackpot",
+  "other_jackpot",
+  "other_jackpot",
+  "other_jackpot",
+];
+
+/** How long the popup stays. */
+export const JACKPOT_POPUP_MS = 4000;
+
+/**
+ * Opens the jackpot popup over the table: the prize's picture with the amount rolling up over
+ * it, for four seconds. Neither the barrier nor the popup closes it; its own timer does, and
+ * only this popup, only while it is still open.
+ */
+export function showJackpotPopup(
+  game: Game,
+  navigator: NavigatorController,
+  kind: number,
+  amount: number,
+): RouteHandle {
+  const handle = navigator.push({
+    kind: "dialog",
+    name: "jackpot-popup",
+    barrierColor: "rgba(0, 0, 0, 0.5)",
+    barrierDismissible: false,
+    barrierLabel: "Barrier",
+    transition: "popup",
+    durationMs: 250,
+    build: () => <JackpotPopup kind={kind} amount={amount} />,
+  });
+  if (game.defines.settings.gameSounds) new Sounds(game).playJackpotSound();
+  setTimeout(() => {
+    if (handle.isOpen) handle.close();
+  }, JACKPOT_POPUP_MS);
+  return handle;
+}
+
+export function JackpotPopup({ kind, amount }: { readonly kind: number; readonly amount: number }) {
+  const screen = useScreen();
+  const s = amount > 9_999_999 ? 0.9 : 0.7;
+  const height = Math.min(screen.height * s, screen.width * 0.95 * 0.65);
+  const width = height / 0.65;
+  const tablet = screen.deviceType === "tablet";
+  return (
+    <div
+      role="dialog"
+      data-dialog="jackpot"
+      data-kind={kind}
+      style={{
+        position: "relative",
+        width,
+        height,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img
+        src={`${CARIBBEAN_IMAGES}${PICTURES[kind] ?? "other_jackpot"}.png`}
+        alt=""
+        draggable={false}
+        style={{
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          height: "100%",
+          objectFit: "contain",
+        }}
+      />
+      <div
+        data-part="jackpot-amount"
+        style={{
+          position: "relative",
+          marginTop: height * 0.3,
+          paddingBottom: 5,
+          ...textCss(Fonts.montserratExtraBold(tablet ? 30 : 37)),
+          textShadow: "0 2px 6px rgba(0, 0, 0, 0.7)",
+          whiteSpace: "nowrap",
+        }}
+      >
+        <RollingAmount value={amount} />
+      </div>
+    </div>
+  );
+}
