@@ -102,6 +102,17 @@ export async function launchGame(
   return { module: page.frameLocator("#module"), user };
 }
 
+/** The balances a launch posted (after its statistics upload), as posted. */
+export async function walletPosts(casino: Casino): Promise<string[]> {
+  const requests = await casino.requests();
+  const start = requests.findLastIndex((r) => new Map(r.fields).get("p") === "casinoStats");
+  return requests
+    .slice(start + 1)
+    .map((r) => new Map(r.fields))
+    .filter((f) => f.get("p") === "casinoWallet" && f.has("wallet"))
+    .map((f) => f.get("wallet")!);
+}
+
 /** The messages the host exchanged with the module, oldest first. */
 export function hostCalls(
   page: Page,

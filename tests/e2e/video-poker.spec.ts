@@ -1,6 +1,6 @@
 import type { FrameLocator } from "@playwright/test";
 import { shuffleInputsFor } from "../../src/cards/cardCodes";
-import { type Casino, expect, type LaunchFn, moduleCalls, storeValue, test } from "./fixtures";
+import { expect, type LaunchFn, moduleCalls, storeValue, test, walletPosts } from "./fixtures";
 
 /**
  * Video poker in the demo host, played as a player would: coins, Deal, holds, Draw, against the
@@ -24,17 +24,6 @@ async function tap(module: FrameLocator, action: string) {
   const control = module.locator(`[data-action="${action}"]`);
   await expect(control).not.toHaveAttribute("data-enabled", "false");
   await control.click();
-}
-
-/** The balances this test's table posted (the request log of a reused server may hold older ones). */
-async function walletPosts(casino: Casino): Promise<string[]> {
-  const requests = await casino.requests();
-  const start = requests.findLastIndex((r) => new Map(r.fields).get("p") === "casinoStats");
-  return requests
-    .slice(start + 1)
-    .map((r) => new Map(r.fields))
-    .filter((f) => f.get("p") === "casinoWallet" && f.has("wallet"))
-    .map((f) => f.get("wallet")!);
 }
 
 const faces = (module: FrameLocator) =>
