@@ -1,8 +1,10 @@
 import { useAtomValue } from "jotai";
 import {
   type CSSProperties,
+  memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -42,12 +44,19 @@ import { ChipItem } from "../views/ChipItem";
 import { JackpotPanel, WalletBox } from "../views/JackpotPanel";
 import { showJackpotPopup } from "../views/JackpotPopup";
 import { openTutorialPopup } from "../views/TutorialPopup";
-import { THIN_BORDER, tableColors } from "../views/tableColors";
+import { type TableColors, THIN_BORDER, tableColors } from "../views/tableColors";
 import { WinAmount } from "../views/WinAmount";
 import { WinListView } from "../views/WinListView";
 import { WinLostViews } from "../views/WinLostViews";
 import { HomeScreenState, SLOTS } from "./HomeScreenState";
-import { cardRestingPoint, placeAt, type Rect, tableLayout } from "./layout";
+import {
+  cardRestingPoint,
+  type Point,
+  placeAt,
+  type Rect,
+  type TableLayout,
+  tableLayout,
+} from "./layout";
 
 /**
  * The Caribbean stud poker table, in landscape: over the table colour, a row of three columns
@@ -78,6 +87,7 @@ export function HomeScreen() {
 
   useEffect(() => {
     table.start();
+    const pictures = decodeAhead(game.defines.settings.wallpaper);
     // The callbacks go in after the first frame, as the views that own them are drawn then.
     const frame = requestAnimationFrame(() => {
       table.registerCallbacks();
@@ -86,8 +96,9 @@ export function HomeScreen() {
     return () => {
       cancelAnimationFrame(frame);
       table.dispose();
+      pictures.length = 0;
     };
-  }, [table, bets]);
+  }, [table, bets, game]);
   const onJackpotTick = useCallback(() => table.updateJackpotValue(), [table]);
 
   useAtomValue(wallpaperProvider);
@@ -116,17 +127,26 @@ export function HomeScreen() {
   const colors = tableColors(wallpaper);
   const { defines } = game;
   const { tablet, W, H } = layout;
-  const openSettings = () =>
-    withPopups((popups) =>
-      popups.openSettingsPopup(game, navigator, { onWallpaperChanged: refresh }),
-    );
-  const openCash = () => withPopups((popups) => popups.openCashPopup(game, navigator));
+  const size = useMemo(() => ({ width: W, height: H }), [W, H]);
+  const openSettings = useCallback(
+    () =>
+      withPopups((popups) =>
+        popups.openSettingsPopup(game, navigator, { onWallpaperChanged: refresh }),
+      ),
+    [game, navigator],
+  );
+  const openLeave = useCallback(() => void showExitPopup(game, navigator), [game, navigator]);
+  const openCash = useCallback(
+    () => withPopups((popups) => popups.openCashPopup(game, navigator)),
+    [game, navigator],
+  );
+  const onFoldOrClear = useCallback(() => table.onFoldOrClear(), [table]);
+  const onMainButton = useCallback(() => table.onMainButton(), [table]);
   const openTutorial = useCallback(() => void openTutorialPopup(navigator), [navigator]);
   const onChipDown = useCallback((value: number) => table.onChipTap(value), [table]);
   const onChipUp = useCallback(() => table.onChipTap(0), [table]);
   const showCash = game.appValue.showRealMoney === "1";
   const back = `${CARIBBEAN_IMAGES}card_back_${colors.index}.png`;
-  const hintShown = !roundStarted && !table.visibleCards[0];
   const suggestion = table.getSuggestion();
 
   const leftButton = table.foldShown
@@ -143,58 +163,20 @@ export function HomeScreen() {
       <div
         data-game="caribbean"
         data-round={roundStarted ? "running" : "idle"}
+        data-busy={table.buttonsEnabled ? "false" : "true"}
         style={{ position: "absolute", left: 0, top: 0, width: W, height: H, overflow: "hidden" }}
       >
-        {/* Left column */}
-        <CornerButton
-          rect={layout.back}
-          picture="back_button_gray.png"
-          action="back"
-          onTap={() => void showExitPopup(game, navigator)}
-        />
-        <CornerButton
-          rect={layout.settings}
-          picture="settings_button_icon.png"
-          action="settings"
-          onTap={openSettings}
-        />
-        <Picture
-          rect={layout.discardPile}
-          src={`${CARIBBEAN_IMAGES}cards_graveyard_${colors.index}.png`}
-          align="top"
+        <CornerButtons
+          layout={layout}
+          pile={colors.index}
+          onLeave={openLeave}
+          onSettings={openSettings}
         />
         <JackpotPanel layout={layout} colors={colors} jackpot={table.jackpotValue} />
         <WalletBox layout={layout} colors={colors} inPlay={inPlay} credit={credit} />
 
-        {/* Middle column */}
-        {layout.dealerBoxes.map((box) => (
-          <CardBox key={`dealer-${box.x}`} rect={box} />
-        ))}
-        {layout.playerBoxes.map((box) => (
-          <CardBox key={`player-${box.x}`} rect={box} />
-        ))}
-        <div
-          data-part="qualify-hint"
-          style={{
-            position: "absolute",
-            left: layout.dealerRow.x,
-            top: layout.dealerBoxes[0]!.y,
-            width: layout.dealerRow.width,
-            height: layout.dealerBoxes[0]!.height,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            textAlign: "center",
-            ...textCss(Fonts.montserratMedium("rgba(255, 255, 255, 0.24)", 15)),
-            opacity: hintShown ? 1 : 0,
-            transition: "opacity 200ms",
-            pointerEvents: "none",
-          }}
-        >
-          <div>{defines.getTerm("dealer_qualifies_1")}</div>
-          <div>{defines.getTerm("dealer_qualifies_2")}</div>
-        </div>
+        <CardBoxes layout={layout} />
+        <QualifyHint table={table} layout={layout} />
         <BetViews state={bets} layout={layout} colors={colors} />
         {betPlaced ? null : (
           // Drawn anew at every rebuild, so its blink starts over from its dimmest.
@@ -205,61 +187,13 @@ export function HomeScreen() {
           />
         )}
 
-        {/* Right column */}
-        <Picture
-          rect={layout.deck}
-          src={`${CARIBBEAN_IMAGES}dealers_deck_${colors.index}.png`}
-          align="top"
+        <RightColumn
+          layout={layout}
+          colors={colors}
+          dealerName={dealerName}
+          dealerImage={dealerImage}
+          onTutorial={openTutorial}
         />
-        <div
-          data-part="dealer"
-          style={{
-            position: "absolute",
-            left: layout.portrait.x - 10,
-            top: layout.portrait.y,
-            width: layout.portrait.width + 20,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-          }}
-        >
-          <img
-            src={dealerImage}
-            alt=""
-            style={{
-              width: layout.portrait.width,
-              height: layout.portrait.height,
-              borderRadius: 0.2 * H,
-              objectFit: "cover",
-              boxShadow: "0 3px 10px rgba(0, 0, 0, 0.5)",
-            }}
-          />
-          <div
-            data-part="dealer-name"
-            style={{
-              ...textCss(Fonts.montserratSemiBold("#ffffff", tablet ? 20 : 13)),
-              whiteSpace: "nowrap",
-              textShadow: "0 1px 2px rgba(0, 0, 0, 0.6)",
-            }}
-          >
-            {dealerName}
-          </div>
-        </div>
-        <Limits rect={layout.minmax} min={1} max={defines.maxAmount} />
-        <div
-          style={{
-            ...placeAt(layout.payTable),
-            borderRadius: 8,
-            border: THIN_BORDER,
-            boxSizing: "border-box",
-            overflow: "hidden",
-            background: `linear-gradient(180deg, ${colors.panel[0]}, ${colors.panel[1]})`,
-            boxShadow: "0 4px 14px rgba(0, 0, 0, 0.45)",
-          }}
-        >
-          <WinListView deviceType={layout.deviceType} onTap={openTutorial} />
-        </div>
-
         {/* Bottom bar */}
         <div style={{ ...blockStyle(layout.leftBlock), gap: 10 }}>
           {showCash ? (
@@ -278,7 +212,7 @@ export function HomeScreen() {
             picture={leftButton.picture}
             action={leftButton.action}
             enabled={leftButton.enabled}
-            onTap={() => table.onFoldOrClear()}
+            onTap={onFoldOrClear}
           />
         </div>
         {CHIP_VALUES.map((value, i) => (
@@ -303,31 +237,11 @@ export function HomeScreen() {
             picture={mainButton.picture}
             action={mainButton.action}
             enabled={mainButton.enabled}
-            onTap={() => table.onMainButton()}
+            onTap={onMainButton}
           />
         </div>
 
-        {/* Cards */}
-        {Array.from({ length: SLOTS }, (_, i) => (
-          <AnimatedCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: the ten slots are fixed
-            key={i}
-            slot={i}
-            card={i < 5 ? table.playerCards[i] : table.dealerCards[i - 5]}
-            onTable={table.onTable[i]!}
-            moved={table.movedCards[i]!}
-            faceUp={table.movedCards[i]! && table.isPlayerOrDealer[i]! && table.visibleCards[i]!}
-            cardsHidden={table.cardsHidden}
-            turns={table.turns[i]!}
-            at={resting[i]!}
-            corner={layout.dealingCorner}
-            away={layout.collected}
-            width={layout.card.width}
-            height={layout.card.height}
-            back={back}
-          />
-        ))}
-
+        <CardsLayer table={table} layout={layout} resting={resting} back={back} />
         {/* Labels, coins, win, suggestion, message */}
         <WinLostViews
           label={table.dealerHandText}
@@ -356,14 +270,14 @@ export function HomeScreen() {
             toPlayer={table.coinsToPlayer}
             picture={`${CARIBBEAN_IMAGES}coin_${anteImage}.png`}
             size={25}
-            screen={{ width: W, height: H }}
+            screen={size}
             part={part}
           />
         ))}
         <WinAmount
           amount={table.winAmount}
           hidden={table.winAmountHidden}
-          screen={{ width: W, height: H }}
+          screen={size}
           tablet={tablet}
         />
         {suggestion ? (
@@ -425,6 +339,224 @@ export function HomeScreen() {
   );
 }
 
+/**
+ * Decodes ahead the pictures a round swaps in (the buttons, the chips and coins, the card back),
+ * so that no swap waits for a picture while cards are moving. The returned list keeps them.
+ */
+function decodeAhead(wallpaper: number): HTMLImageElement[] {
+  const names = [
+    ...["fold_btn", "clear_btn", "raise_btn", "rebet_btn", "deal_btn"],
+    ...CHIP_VALUES.map((value) => `coin_${value}`),
+    `card_back_${tableColors(wallpaper).index}`,
+  ];
+  return names.map((name) => {
+    const image = new Image();
+    image.src = `${CARIBBEAN_IMAGES}${name}.png`;
+    image.decode?.().catch(() => undefined);
+    return image;
+  });
+}
+
+/** The back and settings buttons and the discard pile, in the left column's top strip. */
+const CornerButtons = memo(function CornerButtons({
+  layout,
+  pile,
+  onLeave,
+  onSettings,
+}: {
+  readonly layout: TableLayout;
+  readonly pile: number;
+  readonly onLeave: () => void;
+  readonly onSettings: () => void;
+}) {
+  return (
+    <>
+      <CornerButton
+        rect={layout.back}
+        picture="back_button_gray.png"
+        action="back"
+        onTap={onLeave}
+      />
+      <CornerButton
+        rect={layout.settings}
+        picture="settings_button_icon.png"
+        action="settings"
+        onTap={onSettings}
+      />
+      <Picture
+        rect={layout.discardPile}
+        src={`${CARIBBEAN_IMAGES}cards_graveyard_${pile}.png`}
+        align="top"
+      />
+    </>
+  );
+});
+
+/** The ten empty boxes the cards land on. */
+const CardBoxes = memo(function CardBoxes({ layout }: { readonly layout: TableLayout }) {
+  return (
+    <>
+      {layout.dealerBoxes.map((box) => (
+        <CardBox key={`dealer-${box.x}`} rect={box} />
+      ))}
+      {layout.playerBoxes.map((box) => (
+        <CardBox key={`player-${box.x}`} rect={box} />
+      ))}
+    </>
+  );
+});
+
+/** The right column: the dealer's deck, portrait and name, the limits plate and the pay table. */
+const RightColumn = memo(function RightColumn({
+  layout,
+  colors,
+  dealerName,
+  dealerImage,
+  onTutorial,
+}: {
+  readonly layout: TableLayout;
+  readonly colors: TableColors;
+  readonly dealerName: string;
+  readonly dealerImage: string;
+  readonly onTutorial: () => void;
+}) {
+  const { defines } = useGame();
+  const { tablet, H } = layout;
+  return (
+    <>
+      <Picture
+        rect={layout.deck}
+        src={`${CARIBBEAN_IMAGES}dealers_deck_${colors.index}.png`}
+        align="top"
+      />
+      <div
+        data-part="dealer"
+        style={{
+          position: "absolute",
+          left: layout.portrait.x - 10,
+          top: layout.portrait.y,
+          width: layout.portrait.width + 20,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+        }}
+      >
+        <img
+          src={dealerImage}
+          alt=""
+          style={{
+            width: layout.portrait.width,
+            height: layout.portrait.height,
+            borderRadius: 0.2 * H,
+            objectFit: "cover",
+            boxShadow: "0 3px 10px rgba(0, 0, 0, 0.5)",
+          }}
+        />
+        <div
+          data-part="dealer-name"
+          style={{
+            ...textCss(Fonts.montserratSemiBold("#ffffff", tablet ? 20 : 13)),
+            whiteSpace: "nowrap",
+            textShadow: "0 1px 2px rgba(0, 0, 0, 0.6)",
+          }}
+        >
+          {dealerName}
+        </div>
+      </div>
+      <Limits rect={layout.minmax} min={1} max={defines.maxAmount} />
+      <div
+        style={{
+          ...placeAt(layout.payTable),
+          borderRadius: 8,
+          border: THIN_BORDER,
+          boxSizing: "border-box",
+          overflow: "hidden",
+          background: `linear-gradient(180deg, ${colors.panel[0]}, ${colors.panel[1]})`,
+          boxShadow: "0 4px 14px rgba(0, 0, 0, 0.45)",
+        }}
+      >
+        <WinListView deviceType={layout.deviceType} onTap={onTutorial} />
+      </div>
+    </>
+  );
+});
+
+/** The ten cards over the table; a card's own steps redraw only this layer. */
+const CardsLayer = memo(function CardsLayer({
+  table,
+  layout,
+  resting,
+  back,
+}: {
+  readonly table: HomeScreenState;
+  readonly layout: TableLayout;
+  readonly resting: readonly Point[];
+  readonly back: string;
+}) {
+  useViewState(table.cardsView);
+  return (
+    <>
+      {Array.from({ length: SLOTS }, (_, i) => (
+        <AnimatedCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the ten slots are fixed
+          key={i}
+          slot={i}
+          card={i < 5 ? table.playerCards[i] : table.dealerCards[i - 5]}
+          onTable={table.onTable[i]!}
+          moved={table.movedCards[i]!}
+          faceUp={table.movedCards[i]! && table.isPlayerOrDealer[i]! && table.visibleCards[i]!}
+          cardsHidden={table.cardsHidden}
+          turns={table.turns[i]!}
+          at={resting[i]!}
+          corner={layout.dealingCorner}
+          away={layout.collected}
+          width={layout.card.width}
+          height={layout.card.height}
+          back={back}
+        />
+      ))}
+    </>
+  );
+});
+
+/** The dealer-qualification hint over the empty dealer row while no round runs. */
+const QualifyHint = memo(function QualifyHint({
+  table,
+  layout,
+}: {
+  readonly table: HomeScreenState;
+  readonly layout: TableLayout;
+}) {
+  useViewState(table.cardsView);
+  const { defines } = useGame();
+  const roundStarted = useAtomValue(roundStartedProvider);
+  const hintShown = !roundStarted && !table.visibleCards[0];
+  return (
+    <div
+      data-part="qualify-hint"
+      style={{
+        position: "absolute",
+        left: layout.dealerRow.x,
+        top: layout.dealerBoxes[0]!.y,
+        width: layout.dealerRow.width,
+        height: layout.dealerBoxes[0]!.height,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+        ...textCss(Fonts.montserratMedium("rgba(255, 255, 255, 0.24)", 15)),
+        opacity: hintShown ? 1 : 0,
+        transition: "opacity 200ms",
+        pointerEvents: "none",
+      }}
+    >
+      <div>{defines.getTerm("dealer_qualifies_1")}</div>
+      <div>{defines.getTerm("dealer_qualifies_2")}</div>
+    </div>
+  );
+});
+
 /** The limits plate with the table's smallest and largest ante written on its lines. */
 function Limits({
   rect,
@@ -480,8 +612,19 @@ function InsertBetLabel({
   readonly layout: ReturnType<typeof tableLayout>;
   readonly text: string;
 }) {
+  const label = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (!element || typeof element.animate !== "function") return;
+    const blink = element.animate([{ opacity: 0.2 }, { opacity: 1 }], {
+      duration: 1000,
+      iterations: Number.POSITIVE_INFINITY,
+    });
+    return () => blink.cancel();
+  }, []);
   return (
     <div
+      ref={label}
       data-part="insert-bet"
       style={{
         position: "absolute",
@@ -490,18 +633,14 @@ function InsertBetLabel({
         top: layout.betArea.y + layout.k,
         textAlign: "center",
         ...textCss(Fonts.montserratMedium("#ffffff", layout.tablet ? 20 : 13)),
-        animation: "caribbean-blink 1s linear infinite",
         pointerEvents: "none",
         textShadow: "0 1px 3px rgba(0, 0, 0, 0.7)",
       }}
     >
-      <style>{BLINK}</style>
       {text}
     </div>
   );
 }
-
-const BLINK = "@keyframes caribbean-blink { from { opacity: 0.2; } to { opacity: 1; } }";
 
 function CardBox({ rect }: { readonly rect: Rect }) {
   return (
@@ -564,7 +703,7 @@ function CornerButton({
 }
 
 /** A button of the bottom bar: its picture, at full opacity when it takes taps, else 0.6. */
-function BarButton({
+const BarButton = memo(function BarButton({
   width,
   height,
   picture,
@@ -606,7 +745,7 @@ function BarButton({
       />
     </button>
   );
-}
+});
 
 function blockStyle(rect: Rect): CSSProperties {
   return {

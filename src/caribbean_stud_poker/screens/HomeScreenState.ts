@@ -142,6 +142,8 @@ export class HomeScreenState extends ViewState {
   toastVisible = false;
   toastText = "";
   tappedChip = 0;
+  /** The ten card slots' own redraws, so that a card's step redraws nothing else. */
+  readonly cardsView = new RedrawSignal();
   dealerCards: readonly Cards[] = [];
   playerCards: readonly Cards[] = [];
   /** Counts the rounds dealt, so a view can tell one deal's cards from the next. */
@@ -183,6 +185,12 @@ export class HomeScreenState extends ViewState {
   dispose(): void {
     this.#steps.dispose();
     this.#stopWatching?.();
+  }
+
+  /** Every redraw of the table redraws its cards too; a card's own step redraws only the cards. */
+  protected override changed(): void {
+    super.changed();
+    this.cardsView.redraw();
   }
 
   // ------------------------------------------------------------------ what the view reads
@@ -312,7 +320,7 @@ export class HomeScreenState extends ViewState {
         this.onTable[i] = true;
         this.visibleCards[i] = true;
         this.turns[i]!++;
-        this.changed();
+        this.#cardsChanged();
       });
     }
     for (let i = 5; i < 9; i++) {
@@ -320,7 +328,7 @@ export class HomeScreenState extends ViewState {
         this.#sound("playDealCardSound");
         this.movedCards[i] = true;
         this.onTable[i] = true;
-        this.changed();
+        this.#cardsChanged();
       });
     }
     this.#steps.after(DEALER_OFFSET_MS + 3000, () => {
@@ -331,7 +339,7 @@ export class HomeScreenState extends ViewState {
       this.isPlayerOrDealer[9] = true;
       this.turns[9]!++;
       this.#set(canAddRaiseProvider, true);
-      this.changed();
+      this.#cardsChanged();
     });
     this.#steps.after(DECISION_MS, () => {
       this.foldShown = true;
@@ -381,7 +389,7 @@ export class HomeScreenState extends ViewState {
         this.isPlayerOrDealer[slot] = true;
         this.visibleCards[slot] = true;
         this.turns[slot]!++;
-        this.changed();
+        this.#cardsChanged();
       });
     });
     this.#steps.after(SHOWDOWN_MS, () => this.#showdown());
@@ -671,7 +679,7 @@ export class HomeScreenState extends ViewState {
         this.movedCards[i] = false;
         this.visibleCards[i] = false;
         this.isPlayerOrDealer[i] = FACE_UP_AT_START[i]!;
-        this.changed();
+        this.#cardsChanged();
       });
     }
   }
@@ -691,6 +699,10 @@ export class HomeScreenState extends ViewState {
     this.#set(canAddJackpotProvider, false);
     this.#set(showAnteAmountProvider, true);
     return true;
+  }
+
+  #cardsChanged(): void {
+    this.cardsView.redraw();
   }
 
   #substractAnteFromCredit(): void {
@@ -731,6 +743,13 @@ export class HomeScreenState extends ViewState {
 
   #set<T>(cell: import("jotai").WritableAtom<T, [T], void>, value: T): void {
     this.game.globalRef.set(cell, value);
+  }
+}
+
+/** A view state that only signals its views to redraw. */
+export class RedrawSignal extends ViewState {
+  redraw(): void {
+    this.changed();
   }
 }
 

@@ -46,10 +46,11 @@ export const AnimatedCard = memo(function AnimatedCard({
   readonly back: string;
 }) {
   const root = useRef<HTMLDivElement>(null);
-  const flipper = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
   const place = useRef<"none" | "box" | "away">("none");
+  /** The turn whose face shows (or is on its way). */
   const turned = useRef(turns);
-  const target = cardsHidden ? away : at;
+  const target = !onTable ? corner : cardsHidden ? away : at;
 
   useLayoutEffect(() => {
     const element = root.current;
@@ -61,31 +62,57 @@ export const AnimatedCard = memo(function AnimatedCard({
     play(element, [{ transform: translate(from) }, { transform: translate(target) }], GLIDE);
   }, [onTable, cardsHidden, at, corner, target]);
 
+  // The picture is one element whose source the turn switches at its edge-on middle: the back
+  // turns away, the face (fetched and decoded as the turn starts) turns in.
   useLayoutEffect(() => {
-    const element = flipper.current;
-    const before = turned.current;
+    const img = picture.current;
+    if (!img) return;
+    const mark = (face: Cards | null) => {
+      if (face) root.current?.setAttribute("data-face", cardCode(face));
+      else root.current?.removeAttribute("data-face");
+    };
+    const show = (src: string, face: Cards | null) => {
+      if (img.getAttribute("src") !== src) img.setAttribute("src", src);
+      mark(face);
+    };
+    if (!faceUp || !card) {
+      // A card being collected keeps what it shows while it shrinks away; a waiting slot and a
+      // card dealt face down show the back.
+      if (moved || !onTable) show(back, null);
+      return;
+    }
+    if (turned.current === turns) {
+      show(card.imagePath, card);
+      return;
+    }
     turned.current = turns;
-    if (!element || turns === before || !faceUp) return;
-    play(element, FLIP_KEYFRAMES, TURN);
-  }, [turns, faceUp]);
+    let current = true;
+    const face = new Image();
+    face.src = card.imagePath;
+    const decoded = typeof face.decode === "function" ? face.decode() : Promise.resolve();
+    const turningAway = play(img, TURN_AWAY, HALF_TURN_AWAY);
+    Promise.all([turningAway?.finished, decoded.catch(() => undefined)])
+      .catch(() => undefined)
+      .then(() => {
+        if (!current) return;
+        current = false;
+        show(card.imagePath, card);
+        turningAway?.cancel();
+        play(img, TURN_IN, HALF_TURN_IN);
+      });
+    return () => {
+      // Cut short (the slot changed meanwhile): the face stands at once, the next run shows it.
+      if (!current) return;
+      current = false;
+      turningAway?.cancel();
+    };
+  }, [onTable, faceUp, moved, card, turns, back]);
 
-  if (!onTable) return null;
-  const picture = {
-    position: "absolute",
-    inset: 0,
-    width: "100%",
-    height: "100%",
-    backfaceVisibility: "hidden",
-    WebkitBackfaceVisibility: "hidden",
-    borderRadius: width * 0.06,
-    boxShadow: "0 3px 8px rgba(0, 0, 0, 0.5)",
-    userSelect: "none",
-  } as const;
   return (
     <div
       ref={root}
-      data-slot={slot}
-      data-face={faceUp && card ? cardCode(card) : undefined}
+      data-slot={onTable ? slot : undefined}
+      data-waiting={onTable ? undefined : slot}
       style={{
         position: "absolute",
         left: 0,
@@ -93,6 +120,8 @@ export const AnimatedCard = memo(function AnimatedCard({
         width,
         height,
         transform: translate(target),
+        // A slot without a card waits, unseen, in the dealing corner with its back ready.
+        visibility: onTable ? "visible" : "hidden",
         perspective: PERSPECTIVE,
         willChange: "transform",
         pointerEvents: "none",
@@ -102,26 +131,25 @@ export const AnimatedCard = memo(function AnimatedCard({
         style={{
           width: "100%",
           height: "100%",
-          transform: moved ? "scale(1)" : "scale(0)",
+          transform: moved ? undefined : "scale(0)",
           opacity: moved ? 1 : 0,
           transition: "transform 250ms ease-out, opacity 250ms ease-out",
         }}
       >
-        <div
-          ref={flipper}
+        <img
+          ref={picture}
+          src={back}
+          alt=""
+          draggable={false}
           style={{
-            position: "relative",
+            display: "block",
             width: "100%",
             height: "100%",
-            transformStyle: "preserve-3d",
-            transform: faceUp ? FACE : BACK,
+            borderRadius: width * 0.06,
+            boxShadow: "0 3px 8px rgba(0, 0, 0, 0.5)",
+            userSelect: "none",
           }}
-        >
-          <img src={back} alt="" draggable={false} style={{ ...picture, transform: BACK }} />
-          {faceUp && card ? (
-            <img src={card.imagePath} alt="" draggable={false} style={picture} />
-          ) : null}
-        </div>
+        />
       </div>
     </div>
   );
@@ -129,18 +157,26 @@ export const AnimatedCard = memo(function AnimatedCard({
 
 /** The turn is seen with the depth of a 0.002 per pixel foreshortening. */
 const PERSPECTIVE = "500px";
-const FACE = "rotateY(0deg)";
-const BACK = "rotateY(180deg)";
-/** From the back (half a turn away) to the face: the back shows until the card is edge on. */
-const FLIP_KEYFRAMES: Keyframe[] = [{ transform: "rotateY(-180deg)" }, { transform: FACE }];
+/** A turn of 200 ms: the back turns edge on, then the face turns in from the other side. */
+const TURN_AWAY: Keyframe[] = [{ transform: "rotateY(0deg)" }, { transform: "rotateY(90deg)" }];
+const TURN_IN: Keyframe[] = [{ transform: "rotateY(-90deg)" }, { transform: "rotateY(0deg)" }];
+const HALF_TURN_AWAY: KeyframeAnimationOptions = {
+  duration: 100,
+  easing: "linear",
+  fill: "forwards",
+};
+const HALF_TURN_IN: KeyframeAnimationOptions = { duration: 100, easing: "linear" };
 const GLIDE: KeyframeAnimationOptions = { duration: 1000, easing: "ease-in-out" };
-const TURN: KeyframeAnimationOptions = { duration: 200, easing: "linear" };
 
 function translate(p: Point): string {
   return `translate3d(${Math.round(p.x * 10) / 10}px, ${Math.round(p.y * 10) / 10}px, 0)`;
 }
 
 /** An animation of the element, where the browser has them (not in every test environment). */
-function play(element: Element, keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
-  if (typeof element.animate === "function") element.animate(keyframes, timing);
+function play(
+  element: Element,
+  keyframes: Keyframe[],
+  timing: KeyframeAnimationOptions,
+): Animation | null {
+  return typeof element.animate === "function" ? element.animate(keyframes, timing) : null;
 }

@@ -2,7 +2,6 @@ import { useAtomValue } from "jotai";
 import { memo } from "react";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { useGame } from "../../shell/model/GameContext";
-import { FitText } from "../../shell/views/FitText";
 import {
   dealerHandViewProvider,
   dealerWinViewProvider,
@@ -11,6 +10,7 @@ import {
   playerWinViewProvider,
 } from "../model/providers";
 import { returnRankForID } from "../model/showdown";
+import { fittedFontSize } from "./fitFont";
 
 /**
  * The hand label over one side's cards at the end of a round, and under it the winner's badge.
@@ -68,7 +68,7 @@ export const WinLostViews = memo(function WinLostViews({
           data-part={isPlayer ? "player-hand" : "dealer-hand"}
           style={{ ...box, width: 0.33 * width, background: "rgba(0, 0, 0, 0.55)" }}
         >
-          <FitText>{winner ? label + suffix : label}</FitText>
+          <Fitted text={winner ? label + suffix : label} width={0.33 * width - 2} tablet={tablet} />
         </div>
       ) : null}
       {winner ? (
@@ -76,11 +76,28 @@ export const WinLostViews = memo(function WinLostViews({
           data-part={isPlayer ? "player-win" : "dealer-win"}
           style={{ ...box, width: 0.25 * width, background: "rgba(4, 177, 52, 0.88)" }}
         >
-          <FitText>
-            {defines.getTerm(isPlayer ? "caribbean_playerWin" : "caribbean_dealerWin")}
-          </FitText>
+          <Fitted
+            text={defines.getTerm(isPlayer ? "caribbean_playerWin" : "caribbean_dealerWin")}
+            width={0.25 * width - 2}
+            tablet={tablet}
+          />
         </div>
       ) : null}
     </div>
   );
 });
+
+/** One line of the label's text, shrunk to the box's width when it is longer. */
+function Fitted({
+  text,
+  width,
+  tablet,
+}: {
+  readonly text: string;
+  readonly width: number;
+  readonly tablet: boolean;
+}) {
+  const style = Fonts.montserratMedium("#ffffff", tablet ? 22 : 15);
+  const size = fittedFontSize(text, style, width);
+  return <span style={{ fontSize: size, whiteSpace: "nowrap" }}>{text}</span>;
+}

@@ -47,7 +47,9 @@ export function FitText({
         ref={line}
         style={{
           whiteSpace: "nowrap",
-          transform: `scale(${scale})`,
+          // No transform at full size: a transform of its own would give the line its own paint
+          // properties for nothing.
+          transform: scale === 1 ? undefined : `scale(${scale})`,
           transformOrigin: align === "start" ? "left center" : "center",
         }}
       >

@@ -4,10 +4,10 @@ import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { type Screen, sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
+import { RollingNumber } from "../../shell/views/RollingNumber";
 import { useViewState } from "../../shell/views/ViewState";
 import { ACTION, type BottomItemState, COINS } from "./BottomItemState";
 import { FitLabel } from "./FitLabel";
-import { RollingNumber } from "./RollingNumber";
 
 /**
  * The bottom bar: credit and bet, the Cash, Deal/Draw and Clear buttons, the five coins, and the
