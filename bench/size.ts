@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -54,8 +54,33 @@ export async function run(): Promise<Record<string, string | number>> {
     const all = [...closure(src, new Set(entry), true)].filter((k) => !entry.has(k));
     figures[`entry + ${game} to its splash (gzip KB)`] = kb(entryBytes + sum(first));
     figures[`entry + ${game} with loading screen and popups (gzip KB)`] = kb(entryBytes + sum(all));
+    // The table that comes as a chunk of its own, and what it alone brings.
+    const table = Object.keys(manifest).find(
+      (k) => k.startsWith(src.replace(/index\.ts$/, "")) && k.endsWith("screens/HomeScreen.tsx"),
+    );
+    if (table && manifest[src]?.dynamicImports?.includes(table)) {
+      figures[`${game} table chunk (gzip KB)`] = kb(gz(manifest[table]!.file));
+    }
+  }
+  for (const [game, folder] of Object.entries(ASSET_FOLDERS)) {
+    for (const kind of ["images", "sounds"]) {
+      figures[`${game} ${kind} (KB)`] = kb(
+        folderBytes(join(ROOT, "public/modules", folder, "assets", kind)),
+      );
+    }
   }
   return figures;
+}
+
+/** The packaged pictures and sounds of the games whose table is built. */
+const ASSET_FOLDERS: Record<string, string> = {
+  videoPoker: "VideoPoker/video_poker_module",
+  caribbean: "CaribbeanStudPoker",
+};
+
+function folderBytes(folder: string): number {
+  if (!existsSync(folder)) return 0;
+  return readdirSync(folder).reduce((total, name) => total + statSync(join(folder, name)).size, 0);
 }
 
 function kb(bytes: number): number {

@@ -1,13 +1,17 @@
+import { useEffect, useState } from "react";
 import type {
   NavigatorController,
   RouteHandle,
 } from "../../platform/navigation/NavigatorController";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
+import { Helper } from "../../shell/helper/Helper";
 import { Sounds } from "../../shell/helper/Sounds";
 import { useScreen } from "../../shell/helper/screen";
 import type { Game } from "../../shell/model/Game";
-import { RollingAmount } from "../../shell/views/RollingAmount";
+import { useGame } from "../../shell/model/GameContext";
+import { RollingNumber } from "../../shell/views/RollingNumber";
 import { CARIBBEAN_IMAGES } from "../model/Cards";
+import { fittedFontSize } from "./fitFont";
 
 /** The popup's pictures by kind: royal flush, straight flush, the other prizes. */
 const PICTURES = [
@@ -50,11 +54,23 @@ export function showJackpotPopup(
 }
 
 export function JackpotPopup({ kind, amount }: { readonly kind: number; readonly amount: number }) {
+  const game = useGame();
+  const { defines } = game;
   const screen = useScreen();
   const s = amount > 9_999_999 ? 0.9 : 0.7;
   const height = Math.min(screen.height * s, screen.width * 0.95 * 0.65);
   const width = height / 0.65;
   const tablet = screen.deviceType === "tablet";
+  const text = `${defines.currencyL}${new Helper(game).formatNumber("#,##0.00", amount)}${defines.currencyR}`;
+  // The digits roll up from nought to the prize as the popup opens.
+  const [shown, setShown] = useState(() => text.replace(/\d/g, "0"));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(text));
+    return () => cancelAnimationFrame(frame);
+  }, [text]);
+  const style = Fonts.montserratExtraBold(tablet ? 30 : 37);
+  // The amount stays on the picture's plate, however long it is.
+  const size = fittedFontSize(text, style, width * 0.56);
   return (
     <div
       role="dialog"
@@ -83,16 +99,18 @@ export function JackpotPopup({ kind, amount }: { readonly kind: number; readonly
       />
       <div
         data-part="jackpot-amount"
+        data-value={text}
         style={{
           position: "relative",
           marginTop: height * 0.3,
           paddingBottom: 5,
-          ...textCss(Fonts.montserratExtraBold(tablet ? 30 : 37)),
+          ...textCss(style),
+          fontSize: size,
           textShadow: "0 2px 6px rgba(0, 0, 0, 0.7)",
           whiteSpace: "nowrap",
         }}
       >
-        <RollingAmount value={amount} />
+        <RollingNumber value={shown} />
       </div>
     </div>
   );
