@@ -15,7 +15,7 @@ export async function run(): Promise<Record<string, string | number>> {
   return withDemoHost({ width: 1000, height: 1000 }, async ({ page, launch }) => {
     const frame = await launch("caribbean", {
       device: "phone",
-      random: DEALS.flatMap((deal) => shuffleInputsFor(deal.split(" "), 2)),
+      random: DEALS.flatMap((deal) => shuffleInputsFor(deal.split(" "), { passes: 2 })),
     });
     await frame.waitForTimeout(1500);
     await frame.dispatchEvent('[data-action="chip-5"]', "pointerdown");

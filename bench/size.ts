@@ -1,7 +1,8 @@
 import { execFileSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { GAMES as GAME_FOLDERS, type GameId } from "../src/shell/config/games";
 
 /**
  * Gzipped JavaScript of the production build: the entry chunk, and each game's chunk with the
@@ -54,33 +55,80 @@ export async function run(): Promise<Record<string, string | number>> {
     const all = [...closure(src, new Set(entry), true)].filter((k) => !entry.has(k));
     figures[`entry + ${game} to its splash (gzip KB)`] = kb(entryBytes + sum(first));
     figures[`entry + ${game} with loading screen and popups (gzip KB)`] = kb(entryBytes + sum(all));
-    // The table that comes as a chunk of its own, and what it alone brings.
-    const table = Object.keys(manifest).find(
-      (k) => k.startsWith(src.replace(/index\.ts$/, "")) && k.endsWith("screens/HomeScreen.tsx"),
-    );
-    if (table && manifest[src]?.dynamicImports?.includes(table)) {
-      figures[`${game} table chunk (gzip KB)`] = kb(gz(manifest[table]!.file));
-    }
-  }
-  for (const [game, folder] of Object.entries(ASSET_FOLDERS)) {
-    for (const kind of ["images", "sounds"]) {
-      figures[`${game} ${kind} (KB)`] = kb(
-        folderBytes(join(ROOT, "public/modules", folder, "assets", kind)),
+    // A table that is a chunk of its own: that chunk with what it imports beyond the game's start.
+    const table = `${dirname(src)}/screens/HomeScreen.tsx`;
+    if (manifest[table] && !first.includes(table)) {
+      const own = [...closure(table, new Set([...entry, ...first]), false)].filter(
+        (k) => !entry.has(k) && !first.includes(k),
       );
+      figures[`${game} table chunk (gzip KB)`] = kb(sum(own));
     }
+    const assets = join(ROOT, "public/modules", GAME_FOLDERS[game as GameId].folder, "assets");
+    // Pictures: everything but the sounds (roulette's landing frames have folders of their own).
+    const sounds = folderBytes(join(assets, "sounds"));
+    figures[`${game} pictures (KB)`] = kb(folderBytes(assets) - sounds);
+    figures[`${game} sounds (KB)`] = kb(sounds);
   }
+  Object.assign(figures, slotFigures(manifest, gz, closure, entry));
   return figures;
 }
 
-/** The packaged pictures and sounds of the games whose table is built. */
-const ASSET_FOLDERS: Record<string, string> = {
-  videoPoker: "VideoPoker/video_poker_module",
-  caribbean: "CaribbeanStudPoker",
-};
+/**
+ * The slot machine's loading screen (a chunk of its own, with the slot XML and the preloading),
+ * on its own and with what it adds to the game's first chunk, and the bytes of the pictures and
+ * sounds its sample slot preloads (they come from the slot XML, not with the module).
+ */
+function slotFigures(
+  manifest: Record<string, ManifestChunk>,
+  gz: (file: string) => number,
+  closure: (key: string, into: Set<string>, lazy: boolean) => Set<string>,
+  entry: Set<string>,
+): Record<string, number> {
+  const before = closure(GAMES.slots!, new Set(entry), false);
+  const figures: Record<string, number> = {};
+  for (const [label, key] of [
+    ["slots loading screen", "src/slots/screens/RootScreen.tsx"],
+  ] as const) {
+    const chunk = manifest[key];
+    if (!chunk) continue;
+    const added = [...closure(key, new Set(before), false)].filter((k) => !before.has(k));
+    figures[`${label}: own chunk (gzip KB)`] = kb(gz(chunk.file));
+    figures[`${label}: with the chunks it adds (gzip KB)`] = kb(
+      added.reduce((total, k) => total + gz(manifest[k]!.file), 0),
+    );
+  }
+  const xml = readFileSync(join(ROOT, "demo/data/slot.xml"), "utf8");
+  const slot = xml.slice(xml.indexOf('<slot slot_id="101" is_active="1">'));
+  const files = new Set(
+    [
+      ...slot.slice(0, slot.indexOf("</slot>")).matchAll(/\{\{origin\}\}\/demo-data\/([^"?]+)/g),
+    ].map((m) => m[1]!),
+  );
+  let pictures = 0;
+  let sounds = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(ROOT, "demo/public-data", file)).length;
+    if (file.endsWith(".mp3")) sounds += bytes;
+    else if (!file.endsWith(".woff2")) pictures += bytes;
+  }
+  figures["sample slot: pictures preloaded (KB)"] = kb(pictures);
+  figures["sample slot: sounds preloaded (KB)"] = kb(sounds);
+  return figures;
+}
 
+/** Bytes of the files in a folder and below (0 when there is none). */
 function folderBytes(folder: string): number {
-  if (!existsSync(folder)) return 0;
-  return readdirSync(folder).reduce((total, name) => total + statSync(join(folder, name)).size, 0);
+  let total = 0;
+  try {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      const stat = statSync(path);
+      total += stat.isDirectory() ? folderBytes(path) : stat.size;
+    }
+  } catch {
+    return 0;
+  }
+  return total;
 }
 
 function kb(bytes: number): number {

@@ -4,9 +4,15 @@
  * window lasts while any card moves or turns.
  * Run alone: `node --import tsx bench/videoPokerFrames.ts`.
  */
-import { pathToFileURL } from "node:url";
 import { shuffleInputsFor } from "../src/cards/cardCodes";
-import { animationsInside, measureFrames, tapScript, withDemoHost } from "./lib/frames";
+import {
+  animationsInside,
+  controlReady,
+  measureFrames,
+  printWhenRunAlone,
+  tapScript,
+  withDemoHost,
+} from "./lib/frames";
 
 export async function run(): Promise<Record<string, string | number>> {
   return withDemoHost({ width: 1000, height: 1000 }, async ({ page, launch }) => {
@@ -17,9 +23,9 @@ export async function run(): Promise<Record<string, string | number>> {
     await frame.click('[data-action="coin-5"]');
     return measureFrames(page, frame, async (record) => {
       for (let hand = 0; hand < HANDS.length; hand++) {
-        await dealReady(frame);
+        await controlReady(frame, "deal");
         await record({ ...TAP, windowMs: hand === 0 ? FIRST_DEAL_MS : DEAL_MS }); // Deal
-        await dealReady(frame);
+        await controlReady(frame, "deal");
         await record({ ...TAP, windowMs: DEAL_MS }); // Draw: all five replaced
       }
     });
@@ -42,18 +48,4 @@ const HANDS = [
   "6c 9d Kh As 4s 2c 5h Ts Qh Jd",
 ];
 
-/** Deal/Draw takes touches and no dialog is open. */
-function dealReady(frame: import("playwright-core").Frame) {
-  return frame.waitForFunction(
-    () =>
-      document.querySelector('[data-action="deal"]')?.getAttribute("data-enabled") === "true" &&
-      document.querySelector("[data-dialog]") === null,
-    undefined,
-    { timeout: 30_000, polling: 100 },
-  );
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const figures = await run();
-  for (const [name, value] of Object.entries(figures)) console.log(`${name.padEnd(30)} ${value}`);
-}
+await printWhenRunAlone(import.meta.url, run);

@@ -103,6 +103,8 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): P
     return sendBody(res, 200, "application/xml; charset=utf-8", text, CORS);
   }
   if (decoded.startsWith("/demo-data/")) {
+    const failing = takeFileFailure(decoded + url.search);
+    if (failing) return sendText(res, failing, "Not available");
     const rel = decoded.slice("/demo-data/".length);
     if (await sendStatic(req, res, PUBLIC_DATA_DIR, rel, CORS)) return;
     return sendText(res, 404, "Not found");
@@ -132,6 +134,23 @@ async function api(
       const reply = gamesListReply(template, originOf(req), url.searchParams);
       if (reply.delayMs > 0) await new Promise((done) => setTimeout(done, reply.delayMs));
       return sendBody(res, reply.status, reply.contentType, reply.body, CORS);
+    }
+    case "POST /api/__files": {
+      // A switch for the slot machine's downloads: the next `times` requests of one address fail.
+      const body = await readJson(req);
+      const {
+        url: address,
+        status,
+        times,
+      } = (body.ok ? body.value : {}) as Record<string, unknown>;
+      if (typeof address !== "string" || !address.startsWith("/demo-data/")) {
+        return sendJson(res, 400, { error: 'expected {"url": "/demo-data/...", "times": n}' });
+      }
+      fileFailures.set(address, {
+        status: typeof status === "number" ? status : 404,
+        times: typeof times === "number" ? times : 1,
+      });
+      return sendJson(res, 200, { ok: true });
     }
     case "GET /api/__requests":
       return sendJson(res, 200, casino.requests());
@@ -180,6 +199,16 @@ async function api(
     return sendBody(res, reply.status, reply.contentType, reply.body, CORS);
   }
   sendJson(res, 404, { error: `no such endpoint: ${at}` });
+}
+
+/** Downloads that are to fail, by path and query: the status, and how many more times. */
+const fileFailures = new Map<string, { status: number; times: number }>();
+
+function takeFileFailure(address: string): number | null {
+  const rule = fileFailures.get(address);
+  if (!rule) return null;
+  if (--rule.times <= 0) fileFailures.delete(address);
+  return rule.status;
 }
 
 function walletJson(casino: DemoCasino, user: string) {

@@ -17,26 +17,37 @@ async function main(argv: readonly string[]): Promise<void> {
   if (!argv.includes("--no-build")) await buildDemo();
 
   const server = await startDemoServer({ port, root: resolve(REPO_DIR, "dist-demo") });
-  console.log(`Demo host: ${server.url}/demo/host/`);
+  console.log(`\nDemo host: ${server.url}/demo/host/\n`);
+  console.log("Open it, pick a game and a device, and press Launch. Ctrl+C stops the server.");
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     process.once(signal, () => void server.close().then(() => process.exit(0)));
   }
 }
 
+/** Builds quietly: one line while it runs; the build's own output only when it fails. */
 function buildDemo(): Promise<void> {
-  console.log("Building the demo build (vite build --mode demo) ...");
+  process.stdout.write("Building the demo (vite build --mode demo) ... ");
+  const started = Date.now();
   return new Promise((done, fail) => {
     const child = spawn("npx", ["vite", "build", "--mode", "demo"], {
       cwd: REPO_DIR,
-      stdio: "inherit",
+      stdio: ["ignore", "pipe", "pipe"],
       shell: process.platform === "win32",
     });
+    const output: Buffer[] = [];
+    child.stdout.on("data", (chunk: Buffer) => output.push(chunk));
+    child.stderr.on("data", (chunk: Buffer) => output.push(chunk));
     child.on("error", fail);
-    child.on("exit", (code, signal) =>
-      code === 0
-        ? done()
-        : fail(new Error(`the demo build failed (${signal ?? `exit code ${code}`})`)),
-    );
+    child.on("exit", (code, signal) => {
+      if (code === 0) {
+        console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+        done();
+        return;
+      }
+      console.log("failed:");
+      process.stderr.write(Buffer.concat(output));
+      fail(new Error(`the demo build failed (${signal ?? `exit code ${code}`})`));
+    });
   });
 }
 

@@ -13,7 +13,7 @@
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { type Browser, type CDPSession, chromium, type Frame, type Page } from "playwright-core";
 import { startDemoServer } from "../../demo/server";
 
@@ -93,6 +93,17 @@ export function animationsInside(selector: string): string {
     a.effect.target && a.effect.target.closest(${JSON.stringify(selector)}))`;
 }
 
+/** Waits until the control with `action` takes touches and no dialog is open. */
+export function controlReady(frame: Frame, action: string) {
+  return frame.waitForFunction(
+    (action) =>
+      document.querySelector(`[data-action="${action}"]`)?.getAttribute("data-enabled") ===
+        "true" && document.querySelector("[data-dialog]") === null,
+    action,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
 /** A tap as the player's finger gives it: pointer down on the element, pointer up, click. */
 export function tapScript(selector: string): string {
   return `(() => {
@@ -111,15 +122,15 @@ export function tapScript(selector: string): string {
 export async function measureFrames(
   page: Page,
   frame: Frame,
-  body: (record: (spec: WindowSpec) => Promise<void>) => Promise<void>,
+  body: (record: (window: WindowSpec) => Promise<void>) => Promise<void>,
 ): Promise<Record<string, string | number>> {
   const cdp = await page.context().newCDPSession(page);
   const trace = await startTrace(cdp);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   const windows: number[][] = [];
   try {
-    await body(async (spec) => {
-      windows.push(await recordWindow(frame, spec));
+    await body(async (opened) => {
+      windows.push(await recordWindow(frame, opened));
     });
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -129,10 +140,10 @@ export async function measureFrames(
 
 /** Starts the animation and records the page's frames from the first moving frame to the
  * first still one; the span is marked for the trace. */
-async function recordWindow(frame: Frame, spec: WindowSpec): Promise<number[]> {
+async function recordWindow(frame: Frame, opened: WindowSpec): Promise<number[]> {
   // Written as text: the page runs it as it stands, without the helpers a compiler adds.
   return frame.evaluate(`(async () => {
-    const moving = () => (${spec.moving});
+    const moving = () => (${opened.moving});
     const times = [];
     let state = "waiting";
     function tick(t) {
@@ -149,8 +160,8 @@ async function recordWindow(frame: Frame, spec: WindowSpec): Promise<number[]> {
       if (state !== "done") requestAnimationFrame(tick);
     }
     requestAnimationFrame(tick);
-    await (${spec.trigger});
-    await new Promise((done) => setTimeout(done, ${spec.windowMs}));
+    await (${opened.trigger});
+    await new Promise((done) => setTimeout(done, ${opened.windowMs}));
     if (state === "moving") performance.mark("bench-window-end");
     state = "done";
     return times;
@@ -249,6 +260,16 @@ async function moduleFrame(page: Page): Promise<Frame> {
   const frame = await element.contentFrame();
   if (!frame) throw new Error("The module frame did not load.");
   return frame;
+}
+
+/** A benchmark file run on its own (`node --import tsx bench/<name>.ts`) prints its figures. */
+export async function printWhenRunAlone(
+  moduleUrl: string,
+  run: () => Promise<Record<string, string | number>>,
+): Promise<void> {
+  if (moduleUrl !== pathToFileURL(process.argv[1] ?? "").href) return;
+  const figures = await run();
+  for (const [name, value] of Object.entries(figures)) console.log(`${name.padEnd(30)} ${value}`);
 }
 
 /** The demo build to serve: BENCH_DEMO_ROOT, else one fresh build for the whole run. */

@@ -15,6 +15,12 @@ export interface LaunchOptions {
   entryLast?: boolean;
   /** A fixed random sequence for the demo build, posted right before the launch call. */
   random?: number[];
+  /**
+   * A screen of exactly this size in logical pixels, whatever the game's orientation (a device
+   * held the other way, where the browser would not lock the orientation). Cleared by the next
+   * launch without it.
+   */
+  screen?: { width: number; height: number };
 }
 
 export interface DemoHostApi {
@@ -53,10 +59,15 @@ export function createDemoHost(): DemoHostApi {
 
   let device: DeviceName = "phone";
   let orientation: Orientation = "portrait";
+  let customScreen: { width: number; height: number } | null = null;
 
   const layoutDevice = (): void => {
     const d = DEVICES[device];
-    const [w, h] = orientation === "portrait" ? [d.short, d.long] : [d.long, d.short];
+    const [w, h] = customScreen
+      ? [customScreen.width, customScreen.height]
+      : orientation === "portrait"
+        ? [d.short, d.long]
+        : [d.long, d.short];
     ui.screen.style.width = `${w}px`;
     ui.screen.style.height = `${h}px`;
     const bezel = 28;
@@ -159,8 +170,13 @@ export function createDemoHost(): DemoHostApi {
           "launch(params, { random }): random must be an array of finite numbers",
         );
       }
+      if (opts.screen !== undefined && !isScreenSize(opts.screen)) {
+        throw new TypeError("launch(params, { screen }): width and height must be 100 to 4000");
+      }
+      customScreen = opts.screen ?? null;
       if (opts.device !== undefined) setDevice(opts.device);
       setGameOrientation(params.entry_point);
+      layoutDevice();
       const game = params.entry_point;
       if (typeof game === "string" && isGameName(game) && game !== ui.game.value) {
         // Keep the form on the game that runs, with that game's games-list value.
@@ -296,7 +312,7 @@ export function createDemoHost(): DemoHostApi {
     }
     setStatus("Launching …");
     api.launch(params, { entryLast: true }).then(
-      () => setStatus(`Launched ${ui.game.value}.`),
+      () => setStatus(`Launched ${ui.game.value}; its messages are in the channel log.`),
       (error: unknown) => setStatus(`Launch failed: ${messageOf(error)}`, true),
     );
   });
@@ -401,6 +417,13 @@ function isGameName(name: string): name is GameName {
 
 function isDeviceName(name: string): name is DeviceName {
   return Object.hasOwn(DEVICES, name);
+}
+
+function isScreenSize(value: unknown): value is { width: number; height: number } {
+  if (typeof value !== "object" || value === null) return false;
+  const { width, height } = value as Record<string, unknown>;
+  const side = (n: unknown) => typeof n === "number" && Number.isFinite(n) && n >= 100 && n <= 4000;
+  return side(width) && side(height);
 }
 
 function isNumberList(value: unknown): value is number[] {

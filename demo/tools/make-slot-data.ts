@@ -10,17 +10,6 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { writePicture } from "../../tools/assets/lib/render.ts";
 
-/** One reel symbol: its number is its place in the list (0 is the wild and scatter). */
-interface SymbolDef {
-  name: string;
-  file: string;
-  /** Pay coefficients for 3, 4 and 5 in a row (symbol 0: 3, 4, 5 or more anywhere). */
-  pays: [number, number, number];
-  show: number;
-  freeSpin: number;
-  art: () => string;
-}
-
 /** A picture: drawn in a `view` box (default width × height), written width × height pixels. */
 interface GraphicDef {
   width: number;
@@ -32,15 +21,22 @@ interface GraphicDef {
 
 /** Writes every picture, copies the font and writes the slot XML. */
 export async function makeSlotData(): Promise<void> {
-  for (const s of SYMBOLS) {
+  for (const s of SYMBOL_ART) {
     await writePicture(out(`symbols/${s.file}`), doc(100, 100, s.art()), { width: 180 });
   }
   for (const [name, g] of Object.entries(GRAPHICS)) await writeGraphic(`graphics/${name}`, g);
-  for (const [name, g] of Object.entries(SPLASH)) await writeGraphic(`splash/${name}`, g);
-  for (const [i, line] of LINES.entries()) {
-    await writePicture(out(`lines/line_${i + 1}.png`), doc(100, 100, linePicture(line)), {
-      width: 240,
-    });
+  for (const m of MACHINES) {
+    for (const [name, g] of Object.entries(themedGraphics(m))) {
+      await writeGraphic(`graphics/${m.folder}${name}`, g);
+    }
+    for (const [name, g] of Object.entries(splash(m))) {
+      await writeGraphic(`splash/${m.folder}${name}`, g);
+    }
+    for (const [i, line] of m.lines.entries()) {
+      await writePicture(out(linePath(m, i)), doc(100, 100, linePicture(line, m.rows)), {
+        width: 240,
+      });
+    }
   }
   mkdirSync(out("fonts"), { recursive: true });
   copyFileSync(FONT_SOURCE, out("fonts/aladin.woff2"));
@@ -76,11 +72,27 @@ function writeGraphic(base: string, g: GraphicDef): Promise<void> {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The slot machine as data
+// The slot machines as data
 
-const ACTIVE_SLOT_ID = "101";
-const FREE_SPINS = 5;
-const MINIMUM_BET = "0.02";
+/** One machine of the slot XML. */
+interface MachineDef {
+  id: string;
+  title: string;
+  rows: number;
+  minimumBet: string;
+  freeSpins: number;
+  rollMs: number;
+  rollStepMs: number;
+  biggestWin: number;
+  /** Per symbol: pays for 3, 4, 5 in a row (the wild: anywhere), paid and free-spin shares. */
+  symbols: Array<{ pays: [number, number, number]; show: number; freeSpin: number }>;
+  lines: Array<{ rows: number[]; start: string; end: string }>;
+  /** Backdrop colours (inner, outer, sparkles) and the loading bar's two colours. */
+  theme: { inner: string; outer: string; sparkle: string; barFrom: string; barTo: string };
+  /** Where its own pictures go ("" for the first machine's folders). */
+  folder: string;
+}
+
 const PRIZES = [50, 100, 25, 200, 75, 150, 30, 500];
 
 const TERMS: Array<[string, string]> = [
@@ -111,134 +123,238 @@ const TERMS: Array<[string, string]> = [
   ["wheel_won", "You won"],
 ];
 
-// A literal backslash and n: the module turns each into two line breaks.
-const RULES = [
-  "Choose your bet and press SPIN. The bet is spread evenly over the 10 win lines; the smallest line bet is *minimum_amount* credits.",
-  "A line pays when three or more equal symbols lie on it side by side, starting from the leftmost reel. The win is the line bet times the symbol's coefficient; wins of several lines are added.",
-  "WILD stands in for every symbol on a line. Three or more WILD symbols anywhere on the reels pay as a scatter and award 5 free spins, in which every win is doubled.",
-].join("\\n");
+/** The rules of a machine; a literal backslash and n becomes two line breaks in the game. */
+function rules(m: MachineDef): string {
+  return [
+    `Choose your bet and press SPIN. The bet is spread evenly over the ${m.lines.length} win lines; the smallest line bet is *minimum_amount* credits.`,
+    "A line pays when three or more equal symbols lie on it side by side, starting from the leftmost reel. The win is the line bet times the symbol's pay; wins of several lines are added.",
+    `WILD stands in for every symbol on a line. Three or more WILD symbols anywhere on the reels pay as a scatter and award ${m.freeSpins} free spins, in which every win is doubled.`,
+    "AUTO spins on by itself until you stop it, the credit runs short or free spins begin.",
+  ].join("\\n");
+}
 
-const SYMBOLS: SymbolDef[] = [
+/** The symbols: the picture, name and art; their number is their place (0 is the wild). */
+const SYMBOL_ART: Array<{ name: string; file: string; art: () => string }> = [
+  { name: "Wild", file: "wild.png", art: () => wildArt(false) },
+  { name: "Cherry", file: "cherry.png", art: cherryArt },
+  { name: "Lemon", file: "lemon.png", art: lemonArt },
+  { name: "Orange", file: "orange.png", art: orangeArt },
+  { name: "Grapes", file: "grapes.png", art: grapesArt },
+  { name: "Melon", file: "melon.png", art: melonArt },
+  { name: "Bell", file: "bell.png", art: bellArt },
+  { name: "Bar", file: "bar.png", art: barArt },
+  { name: "Seven", file: "seven.png", art: sevenArt },
+  { name: "Diamond", file: "diamond.png", art: diamondArt },
+  { name: "Crown", file: "crown.png", art: crownArt },
+];
+
+const sym = (pays: [number, number, number], show: number, freeSpin: number) => ({
+  pays,
+  show,
+  freeSpin,
+});
+
+/** Start and end colours of the twenty lines of the 5 × 4 machine. */
+const LINE_COLOURS: Array<[string, string]> = [
+  ["#FFD54F", "#FF8F00"],
+  ["#4FC3F7", "#0277BD"],
+  ["#81C784", "#2E7D32"],
+  ["#F06292", "#AD1457"],
+  ["#BA68C8", "#6A1B9A"],
+  ["#FF8A65", "#D84315"],
+  ["#4DD0E1", "#00838F"],
+  ["#DCE775", "#9E9D24"],
+  ["#FFB74D", "#EF6C00"],
+  ["#E57373", "#C62828"],
+  ["#AED581", "#558B2F"],
+  ["#9575CD", "#4527A0"],
+  ["#F48FB1", "#C2185B"],
+  ["#80CBC4", "#00695C"],
+  ["#FFF176", "#F9A825"],
+  ["#90CAF9", "#1565C0"],
+  ["#FFAB91", "#BF360C"],
+  ["#CE93D8", "#7B1FA2"],
+  ["#A5D6A7", "#1B5E20"],
+  ["#B0BEC5", "#37474F"],
+];
+
+/**
+ * The playable machines. Golden Fruits (5 × 3, 10 lines) returns 96.2 % of the stakes, worked
+ * out exactly by `bench/slotsReturn.ts`; Crystal Sevens, a 5 × 4 machine with 20 lines, about
+ * 96.7 % (simulated).
+ */
+export const MACHINES: MachineDef[] = [
   {
-    name: "Wild",
-    file: "wild.png",
-    pays: [5, 20, 100],
-    show: 0.03,
-    freeSpin: 0.06,
-    art: () => wildArt(false),
+    id: "101",
+    title: "GOLDEN FRUITS",
+    rows: 3,
+    minimumBet: "0.02",
+    freeSpins: 5,
+    rollMs: 1000,
+    rollStepMs: 300,
+    biggestWin: 500,
+    symbols: [
+      sym([10, 30, 100], 0.04, 0.08),
+      sym([7, 20, 60], 0.12, 0.11),
+      sym([7, 20, 60], 0.12, 0.11),
+      sym([10, 30, 90], 0.1, 0.1),
+      sym([15, 40, 120], 0.09, 0.09),
+      sym([18, 60, 150], 0.08, 0.08),
+      sym([25, 80, 200], 0.07, 0.07),
+      sym([40, 120, 350], 0.06, 0.06),
+      sym([60, 180, 600], 0.05, 0.05),
+      sym([80, 300, 900], 0.04, 0.04),
+      sym([150, 500, 1500], 0.03, 0.03),
+    ],
+    lines: [
+      { rows: [1, 1, 1, 1, 1], start: "#FFD54F", end: "#FF8F00" },
+      { rows: [0, 0, 0, 0, 0], start: "#4FC3F7", end: "#0277BD" },
+      { rows: [2, 2, 2, 2, 2], start: "#81C784", end: "#2E7D32" },
+      { rows: [0, 1, 2, 1, 0], start: "#F06292", end: "#AD1457" },
+      { rows: [2, 1, 0, 1, 2], start: "#BA68C8", end: "#6A1B9A" },
+      { rows: [0, 0, 1, 2, 2], start: "#FF8A65", end: "#D84315" },
+      { rows: [2, 2, 1, 0, 0], start: "#4DD0E1", end: "#00838F" },
+      { rows: [1, 0, 0, 0, 1], start: "#DCE775", end: "#9E9D24" },
+      { rows: [1, 2, 2, 2, 1], start: "#FFB74D", end: "#EF6C00" },
+      { rows: [0, 1, 1, 1, 0], start: "#E57373", end: "#C62828" },
+    ],
+    theme: {
+      inner: "#7B2CBF",
+      outer: "#10002B",
+      sparkle: "#FFD54F",
+      barFrom: "#FFD54F",
+      barTo: "#FF6F00",
+    },
+    folder: "",
   },
   {
-    name: "Cherry",
-    file: "cherry.png",
-    pays: [2, 5, 10],
-    show: 0.12,
-    freeSpin: 0.11,
-    art: cherryArt,
-  },
-  { name: "Lemon", file: "lemon.png", pays: [2, 5, 10], show: 0.12, freeSpin: 0.11, art: lemonArt },
-  {
-    name: "Orange",
-    file: "orange.png",
-    pays: [3, 8, 15],
-    show: 0.1,
-    freeSpin: 0.1,
-    art: orangeArt,
-  },
-  {
-    name: "Grapes",
-    file: "grapes.png",
-    pays: [4, 10, 20],
-    show: 0.09,
-    freeSpin: 0.09,
-    art: grapesArt,
-  },
-  {
-    name: "Melon",
-    file: "melon.png",
-    pays: [5, 12, 25],
-    show: 0.08,
-    freeSpin: 0.08,
-    art: melonArt,
-  },
-  { name: "Bell", file: "bell.png", pays: [8, 20, 50], show: 0.07, freeSpin: 0.07, art: bellArt },
-  { name: "Bar", file: "bar.png", pays: [10, 25, 75], show: 0.06, freeSpin: 0.06, art: barArt },
-  {
-    name: "Seven",
-    file: "seven.png",
-    pays: [15, 40, 100],
-    show: 0.05,
-    freeSpin: 0.05,
-    art: sevenArt,
-  },
-  {
-    name: "Diamond",
-    file: "diamond.png",
-    pays: [20, 60, 150],
-    show: 0.04,
-    freeSpin: 0.04,
-    art: diamondArt,
-  },
-  {
-    name: "Crown",
-    file: "crown.png",
-    pays: [25, 80, 200],
-    show: 0.03,
-    freeSpin: 0.03,
-    art: crownArt,
+    id: "202",
+    title: "CRYSTAL SEVENS",
+    rows: 4,
+    minimumBet: "0.01",
+    freeSpins: 8,
+    rollMs: 900,
+    rollStepMs: 250,
+    biggestWin: 400,
+    symbols: [
+      sym([20, 60, 200], 0.03, 0.06),
+      sym([16, 45, 130], 0.12, 0.11),
+      sym([16, 45, 130], 0.12, 0.11),
+      sym([22, 55, 160], 0.1, 0.1),
+      sym([27, 65, 190], 0.09, 0.09),
+      sym([32, 85, 260], 0.08, 0.08),
+      sym([50, 130, 320], 0.07, 0.07),
+      sym([65, 190, 480], 0.06, 0.06),
+      sym([100, 290, 950], 0.05, 0.05),
+      sym([130, 480, 1450], 0.04, 0.04),
+      sym([240, 800, 2400], 0.03, 0.03),
+    ],
+    lines: [
+      [1, 1, 1, 1, 1],
+      [2, 2, 2, 2, 2],
+      [0, 0, 0, 0, 0],
+      [3, 3, 3, 3, 3],
+      [0, 1, 2, 1, 0],
+      [3, 2, 1, 2, 3],
+      [1, 2, 3, 2, 1],
+      [2, 1, 0, 1, 2],
+      [0, 1, 1, 1, 0],
+      [3, 2, 2, 2, 3],
+      [1, 0, 0, 0, 1],
+      [2, 3, 3, 3, 2],
+      [0, 0, 1, 2, 3],
+      [3, 3, 2, 1, 0],
+      [1, 1, 2, 3, 3],
+      [2, 2, 1, 0, 0],
+      [0, 1, 0, 1, 0],
+      [3, 2, 3, 2, 3],
+      [1, 2, 1, 2, 1],
+      [2, 1, 2, 1, 2],
+    ].map((rows, i) => ({ rows, start: LINE_COLOURS[i]![0], end: LINE_COLOURS[i]![1] })),
+    theme: {
+      inner: "#1565C0",
+      outer: "#020B2A",
+      sparkle: "#80DEEA",
+      barFrom: "#80DEEA",
+      barTo: "#1E88E5",
+    },
+    folder: "s202/",
   },
 ];
 
-/** Win lines of the 5 × 3 grid: the row (0 = top) on each reel, and the line's two colours. */
-const LINES: Array<{ rows: number[]; start: string; end: string }> = [
-  { rows: [1, 1, 1, 1, 1], start: "#FFD54F", end: "#FF8F00" },
-  { rows: [0, 0, 0, 0, 0], start: "#4FC3F7", end: "#0277BD" },
-  { rows: [2, 2, 2, 2, 2], start: "#81C784", end: "#2E7D32" },
-  { rows: [0, 1, 2, 1, 0], start: "#F06292", end: "#AD1457" },
-  { rows: [2, 1, 0, 1, 2], start: "#BA68C8", end: "#6A1B9A" },
-  { rows: [0, 0, 1, 2, 2], start: "#FF8A65", end: "#D84315" },
-  { rows: [2, 2, 1, 0, 0], start: "#4DD0E1", end: "#00838F" },
-  { rows: [1, 0, 0, 0, 1], start: "#DCE775", end: "#9E9D24" },
-  { rows: [1, 2, 2, 2, 1], start: "#FFB74D", end: "#EF6C00" },
-  { rows: [0, 1, 1, 1, 0], start: "#E57373", end: "#C62828" },
-];
+/** The machine that comes first in the demo host's launch form. */
+const ACTIVE_SLOT_ID = MACHINES[0]!.id;
 
 // ---------------------------------------------------------------------------------------------
 // The slot XML
 
 function slotXml(): string {
+  const machines = MACHINES.map((m) => machineXml(m, m.id, "1"));
+  // A switched-off copy of the first machine under its id, after it: never chosen.
+  const decoy = machineXml(
+    { ...MACHINES[0]!, minimumBet: "0.5", title: "GOLDEN FRUITS (OFF)" },
+    ACTIVE_SLOT_ID,
+    "0",
+  );
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<!-- The demo slot machines; the server replaces {{origin}} with the address it was asked at. -->
+<xml>
+  <currencyL></currencyL>
+  <currencyR> cr</currencyR>
+  <api_url>{{origin}}/api/casino</api_url>
+  <wheel_image_url>{{origin}}/demo-data/wheel.png</wheel_image_url>
+  <wheel_image_ts>1</wheel_image_ts>
+  <terms>
+${TERMS.map(([id, text]) => `    <term term_id="${id}" term_name="${escapeAttr(text)}"/>`).join("\n")}
+  </terms>
+  <wheel_winnings>
+${PRIZES.map((p) => `    <wheel_win value="${p}"/>`).join("\n")}
+  </wheel_winnings>
+  <slots>
+${machines[0]}
+    <!-- The same machine switched off, under the same id: the playable one above is chosen. -->
+${decoy}
+${machines.slice(1).join("\n")}
+  </slots>
+</xml>
+`;
+}
+
+function machineXml(m: MachineDef, id: string, active: string): string {
   const ts = (rel: string): string => stamp(out(rel));
   const attrs = (pairs: Array<[string, string]>): string =>
     pairs.map(([k, v]) => ` ${k}="${escapeAttr(v)}"`).join("");
-
+  const splashFile = (name: string, ext: string) => `splash/${m.folder}${name}.${ext}`;
   const header = attrs([
-    ["minimum_bet_amount", MINIMUM_BET],
-    ["biggest_win_coef", "200"],
+    ["minimum_bet_amount", m.minimumBet],
+    ["biggest_win_coef", String(m.biggestWin)],
     ["columns", "5"],
-    ["rows", "3"],
+    ["rows", String(m.rows)],
     ["num_of_items_in_column", "60"],
-    ["roll_anim_duration", "1000"],
-    ["roll_anim_interpolator", "300"],
-    ["free_spins", String(FREE_SPINS)],
+    ["roll_anim_duration", String(m.rollMs)],
+    ["roll_anim_interpolator", String(m.rollStepMs)],
+    ["free_spins", String(m.freeSpins)],
     ["api_url", "{{origin}}/api/casino"],
     ["font_url", `${BASE}/fonts/aladin.woff2`],
     ["font_ts", ts("fonts/aladin.woff2")],
-    ["splash_back", `${BASE}/splash/splash_back.jpg`],
-    ["splash_back_ts", ts("splash/splash_back.jpg")],
-    ["splash_logo", `${BASE}/splash/splash_logo.png`],
-    ["splash_logo_ts", ts("splash/splash_logo.png")],
-    ["splash_loading", `${BASE}/splash/splash_loading.png`],
-    ["splash_loading_ts", ts("splash/splash_loading.png")],
-    ["loading_start_color", "#FFD54F"],
-    ["loading_end_color", "#FF6F00"],
-    ["rules_txt", RULES],
+    ...(["splash_back", "splash_logo", "splash_loading"] as const).flatMap((name) => {
+      const file = splashFile(name, name === "splash_back" ? "jpg" : "png");
+      return [
+        [name, `${BASE}/${file}`],
+        [`${name}_ts`, ts(file)],
+      ] as Array<[string, string]>;
+    }),
+    ["loading_start_color", m.theme.barFrom],
+    ["loading_end_color", m.theme.barTo],
+    ["rules_txt", rules(m)],
   ]);
-  const items = SYMBOLS.map(
+  const items = m.symbols.map(
     (s, i) =>
       `        <slot_item${attrs([
         ["item_id", String(i)],
-        ["name", s.name],
-        ["img_url", `${BASE}/symbols/${s.file}`],
-        ["img_ts", ts(`symbols/${s.file}`)],
+        ["name", SYMBOL_ART[i]!.name],
+        ["img_url", `${BASE}/symbols/${SYMBOL_ART[i]!.file}`],
+        ["img_ts", ts(`symbols/${SYMBOL_ART[i]!.file}`)],
         ["show_percentage", String(s.show)],
         ["free_spin_percentage", String(s.freeSpin)],
         ["three_win_coef", String(s.pays[0])],
@@ -246,8 +362,10 @@ function slotXml(): string {
         ["five_win_coef", String(s.pays[2])],
       ])}/>`,
   );
-  const graphics = Object.entries(GRAPHICS).map(([name, g]) => {
-    const file = `graphics/${name}.${g.jpg ? "jpg" : "png"}`;
+  const own = themedGraphics(m);
+  const graphics = [...Object.entries(GRAPHICS), ...Object.entries(own)].map(([name, g]) => {
+    const folder = name in own ? m.folder : "";
+    const file = `graphics/${folder}${name}.${g.jpg ? "jpg" : "png"}`;
     return `        <graphic${attrs([
       ["img_id", name],
       ["img_url", `${BASE}/${file}`],
@@ -262,8 +380,8 @@ function slotXml(): string {
         ["sound_ts", existsSync(out(`sounds/${name}.mp3`)) ? ts(`sounds/${name}.mp3`) : "1"],
       ])}/>`,
   );
-  const lines = LINES.map((line, i) => {
-    const file = `lines/line_${i + 1}.png`;
+  const lines = m.lines.map((line, i) => {
+    const file = linePath(m, i);
     const dots = line.rows.map((row, column) => `<dot row="${row}" column="${column}"/>`).join("");
     return `          <line${attrs([
       ["line_url", `${BASE}/${file}`],
@@ -272,23 +390,8 @@ function slotXml(): string {
       ["line_end_color", line.end],
     ])}>${dots}</line>`;
   });
-
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<!-- The demo slot machine; the server replaces {{origin}} with the address it was asked at. -->
-<xml>
-  <currencyL></currencyL>
-  <currencyR> cr</currencyR>
-  <api_url>{{origin}}/api/casino</api_url>
-  <wheel_image_url>{{origin}}/demo-data/wheel.png</wheel_image_url>
-  <wheel_image_ts>1</wheel_image_ts>
-  <terms>
-${TERMS.map(([id, text]) => `    <term term_id="${id}" term_name="${escapeAttr(text)}"/>`).join("\n")}
-  </terms>
-  <wheel_winnings>
-${PRIZES.map((p) => `    <wheel_win value="${p}"/>`).join("\n")}
-  </wheel_winnings>
-  <slots>
-    <slot slot_id="${ACTIVE_SLOT_ID}" is_active="1">
+  return `    <!-- ${m.title}: 5 x ${m.rows}, ${m.lines.length} lines. -->
+    <slot slot_id="${id}" is_active="${active}">
       <header${header}/>
       <slot_items>
 ${items.join("\n")}
@@ -300,24 +403,15 @@ ${graphics.join("\n")}
 ${sounds.join("\n")}
       </slot_sounds>
       <slot_grids_win_lines>
-        <slot_grid slot_grid_id="5x3">
+        <slot_grid slot_grid_id="5x${m.rows}">
 ${lines.join("\n")}
         </slot_grid>
       </slot_grids_win_lines>
-    </slot>
-    <!-- A machine that is switched off: valid, but never chosen. -->
-    <slot slot_id="102" is_active="0">
-      <header minimum_bet_amount="0.05" columns="5" rows="3"/>
-      <slot_items>
-        <slot_item item_id="0" name="Wild" img_url="${BASE}/symbols/wild.png" img_ts="${ts("symbols/wild.png")}"/>
-      </slot_items>
-      <slot_graphics/>
-      <slot_sounds/>
-      <slot_grids_win_lines/>
-    </slot>
-  </slots>
-</xml>
-`;
+    </slot>`;
+}
+
+function linePath(m: MachineDef, i: number): string {
+  return m.rows === 3 ? `lines/line_${i + 1}.png` : `lines/5x${m.rows}/line_${i + 1}.png`;
 }
 
 function stamp(path: string): string {
@@ -496,6 +590,27 @@ function framePart(w: number, h: number, vertical: boolean, title = ""): string 
     ${vertical ? "" : `<rect width="${w}" height="${h * 0.7}" fill="#3A1063" opacity="0.85"/>`}
     ${bulbs.join("")}
     ${title ? label(w / 2, h * 0.36, h * 0.38, title, "#FFD54F", "#3A1F00") : ""}`;
+}
+
+/** The title band above the reels: a gold rim, a dark band with the title, bulbs along it. */
+function marquee(w: number, h: number, title: string): string {
+  const metal = linear(["#FFF3B0", "#F2B632", "#A86B00", "#F2B632", "#5C3A00"]);
+  const inner = linear(["#4A1580", "#2A0A4D", "#3A1063"]);
+  const count = 24;
+  const bulbs = [0.2, 0.8].flatMap((row) =>
+    Array.from({ length: count }, (_, i) => {
+      const x = ((i + 0.5) / count) * w;
+      const side = Math.abs(x - w / 2) > w * 0.22;
+      return side
+        ? `<circle cx="${x.toFixed(1)}" cy="${(h * row).toFixed(1)}" r="${(h * 0.07).toFixed(1)}" fill="${(i + (row > 0.5 ? 1 : 0)) % 2 ? "#FFF9C4" : "#FF7043"}" stroke="#5C3A00" stroke-width="1.5"/>`
+        : "";
+    }),
+  );
+  return `<defs>${metal.def}${inner.def}</defs>
+    <rect x="0" y="${h * 0.06}" width="${w}" height="${h * 0.88}" rx="${h * 0.2}" fill="url(#${metal.id})"/>
+    <rect x="${h * 0.12}" y="${h * 0.16}" width="${w - h * 0.24}" height="${h * 0.68}" rx="${h * 0.14}" fill="url(#${inner.id})"/>
+    ${bulbs.join("")}
+    ${label(w / 2, h * 0.5, h * 0.46, title, "#FFD54F", "#3A1F00")}`;
 }
 
 function cellBackground(size: number, win: boolean): string {
@@ -709,17 +824,17 @@ function crownArt(): string {
     <circle cx="70" cy="64" r="5" fill="#43A047" stroke="#1B5E20" stroke-width="1.2"/>`)}`;
 }
 
-/** The picture of one win line: the 5 × 3 grid with the line's cells lit and its path. */
-function linePicture(line: { rows: number[]; start: string; end: string }): string {
-  const cell = 18;
+/** The picture of one win line: the grid with the line's cells lit and its path. */
+function linePicture(line: { rows: number[]; start: string; end: string }, rows: number): string {
+  const cell = rows === 3 ? 18 : 16;
   const gap = 2;
   const x0 = (100 - (5 * cell + 4 * gap)) / 2;
-  const y0 = (100 - (3 * cell + 2 * gap)) / 2;
+  const y0 = (100 - (rows * cell + (rows - 1) * gap)) / 2;
   const centre = (c: number, r: number) =>
     `${x0 + c * (cell + gap) + cell / 2},${y0 + r * (cell + gap) + cell / 2}`;
   const paint = across([line.start, line.end], x0, 100 - x0);
   const cells: string[] = [];
-  for (let r = 0; r < 3; r++) {
+  for (let r = 0; r < rows; r++) {
     for (let c = 0; c < 5; c++) {
       const on = line.rows[c] === r;
       cells.push(
@@ -742,18 +857,6 @@ const GRAPHICS: Record<string, GraphicDef> = {
   wild_slot_item: { width: 180, height: 180, view: [100, 100], body: () => wildArt(true) },
   left_slot_field_part: { width: 40, height: 300, body: () => framePart(40, 300, true) },
   right_slot_field_part: { width: 40, height: 300, body: () => framePart(40, 300, true) },
-  top_slot_field_part: {
-    width: 720,
-    height: 110,
-    body: () => framePart(720, 110, false, "GOLDEN FRUITS"),
-  },
-  [`free_spins_info${FREE_SPINS}`]: {
-    width: 600,
-    height: 140,
-    body: () =>
-      band(600, 140, TONES.purple) +
-      label(300, 70, 58, `${FREE_SPINS} FREE SPINS`, "#FFD54F", "#2A0050"),
-  },
   small_win_popup_bg: { width: 600, height: 400, body: () => popupBurst(600, 400, false) },
   big_win_popup_bg: { width: 700, height: 500, body: () => popupBurst(700, 500, true) },
   info_screen_bg: {
@@ -761,12 +864,6 @@ const GRAPHICS: Record<string, GraphicDef> = {
     height: 960,
     jpg: true,
     body: () => backdrop(540, 960, "#3D1670", "#0E041E", "#CE93D8"),
-  },
-  slot_background: {
-    width: 720,
-    height: 1280,
-    jpg: true,
-    body: () => backdrop(720, 1280, "#5A1E8C", "#12042A", "#FFD54F"),
   },
   slot_bottom_background: { width: 720, height: 150, body: () => framePart(720, 150, false) },
   info_wild_bg: { width: 720, height: 150, body: () => band(720, 150, TONES.purple) },
@@ -838,41 +935,89 @@ const GRAPHICS: Record<string, GraphicDef> = {
   message_bg_win: { width: 720, height: 100, body: () => band(720, 100, TONES.gold) },
 };
 
-const SPLASH: Record<string, GraphicDef> = {
-  splash_back: {
-    width: 720,
-    height: 1280,
-    jpg: true,
-    body: () => backdrop(720, 1280, "#7B2CBF", "#10002B", "#FFD54F"),
-  },
-  splash_logo: {
-    width: 600,
-    height: 400,
-    view: [300, 200],
-    body: () => {
-      const gold = linear(["#FFF8D6", "#FFC107", "#B26A00"]);
-      const title = (y: number, text: string) =>
-        `<text x="150" y="${y}" font-family="DejaVu Serif" font-weight="bold" font-size="44" text-anchor="middle" fill="url(#${gold.id})" stroke="#4A0E66" stroke-width="5" paint-order="stroke">${text}</text>`;
-      return `<defs>${gold.def}</defs>
-        <g transform="translate(60 6) scale(0.55)">${cherryArt()}</g>
+/** The pictures a machine has of its own: its backdrop, title band and free-spins banner. */
+function themedGraphics(m: MachineDef): Record<string, GraphicDef> {
+  const dim = (hex: string) => mixHex(hex, "#000000", 0.35);
+  return {
+    slot_background: {
+      width: 720,
+      height: 1280,
+      jpg: true,
+      body: () => backdrop(720, 1280, dim(m.theme.inner), m.theme.outer, m.theme.sparkle),
+    },
+    top_slot_field_part: {
+      width: 1440,
+      height: 100,
+      body: () => marquee(1440, 100, m.title),
+    },
+    [`free_spins_info${m.freeSpins}`]: {
+      width: 600,
+      height: 140,
+      body: () =>
+        band(600, 140, TONES.purple) +
+        label(300, 70, 58, `${m.freeSpins} FREE SPINS`, "#FFD54F", "#2A0050"),
+    },
+  };
+}
+
+/** The loading screen's pictures of a machine. */
+function splash(m: MachineDef): Record<string, GraphicDef> {
+  const [first, second] = m.title.split(" ");
+  return {
+    splash_back: {
+      width: 720,
+      height: 1280,
+      jpg: true,
+      body: () => backdrop(720, 1280, m.theme.inner, m.theme.outer, m.theme.sparkle),
+    },
+    splash_logo: {
+      width: 600,
+      height: 400,
+      view: [300, 200],
+      body: () => {
+        const gold = linear(["#FFF8D6", "#FFC107", "#B26A00"]);
+        const title = (y: number, text: string) =>
+          `<text x="150" y="${y}" font-family="DejaVu Serif" font-weight="bold" font-size="${text.length > 7 ? 38 : 44}" text-anchor="middle" fill="url(#${gold.id})" stroke="${m.theme.outer}" stroke-width="5" paint-order="stroke">${text}</text>`;
+        const icons =
+          m.rows === 3
+            ? `<g transform="translate(60 6) scale(0.55)">${cherryArt()}</g>
         <g transform="translate(122 0) scale(0.6)">${sevenArt()}</g>
-        <g transform="translate(186 6) scale(0.55)">${bellArt()}</g>
-        ${title(112, "GOLDEN")}${title(156, "FRUITS")}
-        <text x="150" y="186" font-family="DejaVu Sans" font-weight="bold" font-size="13" letter-spacing="4" text-anchor="middle" fill="#E1BEE7">LORVANE GAMES</text>`;
+        <g transform="translate(186 6) scale(0.55)">${bellArt()}</g>`
+            : `<g transform="translate(60 6) scale(0.55)">${diamondArt()}</g>
+        <g transform="translate(122 0) scale(0.6)">${sevenArt()}</g>
+        <g transform="translate(186 6) scale(0.55)">${crownArt()}</g>`;
+        return `<defs>${gold.def}</defs>
+        ${icons}
+        ${title(112, first ?? "")}${title(156, second ?? "")}
+        <text x="150" y="186" font-family="DejaVu Sans" font-weight="bold" font-size="13" letter-spacing="4" text-anchor="middle" fill="${m.theme.sparkle}">LORVANE GAMES</text>`;
+      },
     },
-  },
-  // The frame behind the loading bar (shown 244 × 25; the fill sits 8 in from the sides).
-  splash_loading: {
-    width: 732,
-    height: 75,
-    view: [244, 25],
-    body: () => {
-      const rim = linear(["#FFF3B0", "#F2B632", "#A86B00"]);
-      return `<defs>${rim.def}</defs><rect x="0.5" y="0.5" width="243" height="24" rx="6" fill="url(#${rim.id})"/>
-        <rect x="6" y="5" width="232" height="16" rx="4" fill="#1A0833"/>`;
+    // The frame behind the loading bar (shown 244 × 25; the fill sits 8 in from the sides).
+    splash_loading: {
+      width: 732,
+      height: 75,
+      view: [244, 25],
+      body: () => {
+        const rim = linear(["#FFF3B0", "#F2B632", "#A86B00"]);
+        return `<defs>${rim.def}</defs><rect x="0.5" y="0.5" width="243" height="24" rx="6" fill="url(#${rim.id})"/>
+        <rect x="6" y="5" width="232" height="16" rx="4" fill="${m.theme.outer}"/>`;
+      },
     },
-  },
-};
+  };
+}
+
+/** A colour `share` of the way from `a` to `b`. */
+function mixHex(a: string, b: string, share: number): string {
+  const parse = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  const [x, y] = [parse(a), parse(b)];
+  return `#${x
+    .map((v, i) =>
+      Math.round(v + (y[i]! - v) * share)
+        .toString(16)
+        .padStart(2, "0"),
+    )
+    .join("")}`;
+}
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   makeSlotData().catch((error: unknown) => {

@@ -2,10 +2,12 @@ import "@fontsource/battambang/300.css";
 import "@fontsource/battambang/700.css";
 import { baccaratConfig } from "../shell/config/baccarat";
 import { mountGameApp } from "../shell/screens/GameApp";
-import { eagerTable } from "../shell/screens/HomeScreenContext";
+import { lazyTable } from "../shell/screens/HomeScreenContext";
 import type { GameChunk } from "../wrapper_module/moduleRoot";
-import { HomeScreen } from "./screens/HomeScreen";
+
+/** The table is a chunk of its own, fetched while the loading screen runs. */
+const TABLE = lazyTable(() => import("./screens/HomeScreen").then((m) => m.HomeScreen));
 
 /** The game's chunk: loaded when the host names the game, it mounts the game's app. */
 export const mountGame: GameChunk["mountGame"] = (container) =>
-  mountGameApp(container, baccaratConfig, eagerTable(HomeScreen));
+  mountGameApp(container, baccaratConfig, TABLE);

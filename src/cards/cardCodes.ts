@@ -2,28 +2,41 @@ import { RANKS, type Rank, SUITS, type Suit } from "./cards";
 
 /**
  * The random numbers that make a shuffled deck deal chosen cards, for repeatable tests and the
- * demo host's fixed random sequence. A fresh deck is shuffled from the end (for i = 51 down to 1
- * swap cards i and nextInt(i + 1)) and dealt from the end, so choosing each draw in turn puts
- * the wanted cards on top: the five of the deal first, then the draw's replacements in the
- * order they are dealt (the lowest replaced position first). Every other draw leaves its card
- * in place. One list of 51 numbers per shuffled deck; a game that shuffles a fresh deck several
- * times before it deals (`passes`) gets passes that keep the order first, then the stacking one.
+ * demo host's fixed random sequence. A fresh deck is shuffled from the end (for i = n - 1 down to
+ * 1 swap cards i and nextInt(i + 1)) and dealt from the end, so choosing each draw of the last
+ * pass in turn puts the wanted cards on top: the five of the deal first, then the draw's
+ * replacements in the order they are dealt (the lowest replaced position first). Every other
+ * draw leaves its card in place, and so does every draw of the passes before the last. One list
+ * of n - 1 numbers per pass over a pile of `decks` full decks (n cards); with several decks a
+ * card may be wanted as often as there are decks.
  */
-export function shuffleInputsFor(dealt: readonly string[], passes = 1): number[] {
-  const keep = Array.from({ length: 51 }, (_, k) => 51 - k);
-  const earlier = Array.from({ length: Math.max(0, passes - 1) }, () => keep).flat();
-  const order = SUITS.flatMap((suit) => RANKS.map((rank) => cardCode({ suit, rank })));
+export function shuffleInputsFor(
+  dealt: readonly string[],
+  { decks = 1, passes = 1 }: { readonly decks?: number; readonly passes?: number } = {},
+): number[] {
+  const order: string[] = [];
+  for (let d = 0; d < decks; d++) {
+    for (const suit of SUITS) for (const rank of RANKS) order.push(cardCode({ suit, rank }));
+  }
   const wanted = dealt.map((text) => cardCode(parseCard(text)));
-  if (new Set(wanted).size !== wanted.length) throw new Error(`A card is wanted twice: ${dealt}`);
-  if (wanted.length > order.length) throw new Error("More cards wanted than a deck holds.");
+  for (const code of new Set(wanted)) {
+    if (wanted.filter((w) => w === code).length > decks) {
+      const often = decks === 1 ? "twice" : "more often than the decks hold it";
+      throw new Error(`A card is wanted ${often}: ${dealt}`);
+    }
+  }
+  if (wanted.length > order.length) throw new Error("More cards wanted than the decks hold.");
   const inputs: number[] = [];
+  for (let pass = 1; pass < passes; pass++) {
+    for (let i = order.length - 1; i >= 1; i--) inputs.push(i);
+  }
   for (let i = order.length - 1; i >= 1; i--) {
     const card = wanted[order.length - 1 - i];
-    const j = card === undefined ? i : order.indexOf(card);
+    const j = card === undefined ? i : order.lastIndexOf(card, i);
     inputs.push(j);
     [order[i], order[j]] = [order[j]!, order[i]!];
   }
-  return [...earlier, ...inputs];
+  return inputs;
 }
 
 /** "As", "10h", "Td", "qc" → suit and rank. */

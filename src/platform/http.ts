@@ -11,16 +11,26 @@ export async function httpGet(url: string): Promise<HttpResponse> {
   return request(url, { method: "GET" });
 }
 
-/** POST of form fields in the given order; Content-Type is the only header, no timeout, no retry. */
+export interface PostOptions {
+  /** Give up (HttpError "timeout") when the whole answer has not arrived in this time. */
+  readonly timeoutMs?: number;
+  /** Let the request outlive the page (a host may take the view down right after). */
+  readonly keepalive?: boolean;
+}
+
+/** POST of form fields in the given order; Content-Type is the only header, no retry. */
 export async function postForm(
   url: string,
   fields: ReadonlyArray<readonly [string, string]>,
+  options: PostOptions = {},
 ): Promise<HttpResponse> {
-  return request(url, {
+  const init: RequestInit = {
     method: "POST",
     headers: { "Content-Type": FORM_CONTENT_TYPE },
     body: encodeForm(fields),
-  });
+  };
+  if (options.keepalive) init.keepalive = true;
+  return request(url, init, options.timeoutMs);
 }
 
 /** `name=value&...` with UTF-8 percent-encoding; a space is "+"; only A–Z a–z 0–9 - . _ ~ stay as they are. */
@@ -48,8 +58,12 @@ export class Utf8DecodeError extends Error {
 
 /** Why a request did not get an answer. */
 export class HttpError extends Error {
-  readonly kind: "invalid_url" | "network";
-  constructor(kind: "invalid_url" | "network", message: string, options?: { cause?: unknown }) {
+  readonly kind: "invalid_url" | "network" | "timeout";
+  constructor(
+    kind: "invalid_url" | "network" | "timeout",
+    message: string,
+    options?: { cause?: unknown },
+  ) {
     super(message, options);
     this.name = "HttpError";
     this.kind = kind;
@@ -60,7 +74,7 @@ const strictDecoder = new TextDecoder("utf-8", { fatal: true });
 const utf8 = new TextEncoder();
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 
-async function request(url: string, init: RequestInit): Promise<HttpResponse> {
+async function request(url: string, init: RequestInit, timeoutMs?: number): Promise<HttpResponse> {
   let target: URL;
   try {
     target = new URL(url);
@@ -72,11 +86,24 @@ async function request(url: string, init: RequestInit): Promise<HttpResponse> {
   }
   let response: Response;
   let body: ArrayBuffer;
+  const abort = timeoutMs === undefined ? null : new AbortController();
+  let timedOut = false;
+  const timer =
+    abort &&
+    setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, timeoutMs);
   try {
-    response = await fetch(target.href, init);
+    response = await fetch(target.href, abort ? { ...init, signal: abort.signal } : init);
     body = await response.arrayBuffer();
   } catch (error) {
+    if (timedOut) {
+      throw new HttpError("timeout", `${target.origin} did not answer in ${timeoutMs} ms.`);
+    }
     throw new HttpError("network", `The request to ${target.origin} failed.`, { cause: error });
+  } finally {
+    if (timer) clearTimeout(timer);
   }
   return { status: response.status, bytes: new Uint8Array(body) };
 }

@@ -34,6 +34,22 @@ export function roundCents(value: number): number {
   return value < 0 && rounded !== 0 ? -rounded : rounded;
 }
 
+/** The largest amount the games hold to the cent: beyond it a double no longer keeps cents exact. */
+export const MAX_AMOUNT = 1e12;
+
+/**
+ * An amount from outside (a wallet, a prize, a multiplier, a jackpot value, a bet limit) that the
+ * games can hold: finite, not negative and at most `MAX_AMOUNT`. Anything else is malformed.
+ */
+export function isHoldableAmount(value: number): boolean {
+  return Number.isFinite(value) && value >= 0 && value <= MAX_AMOUNT;
+}
+
+/** The amount when it can be held, else 0 (an entry of a list that keeps its place). */
+export function holdableOrZero(value: number): number {
+  return isHoldableAmount(value) ? value : 0;
+}
+
 /** A decimal integer with optional sign and white space around it; anything else throws. */
 export function parseIntStrict(text: string): number {
   if (!INTEGER.test(text)) throw new NumberFormatError(`Not an integer: "${text}".`);

@@ -33,10 +33,11 @@ describe("setPreferredOrientations", () => {
     }
   });
 
-  it.each<[string, () => void]>([
+  it.each<[string, () => void, boolean]>([
     [
       "a refused lock",
       () => stubOrientation(() => Promise.reject(new DOMException("no", "NotSupportedError"))),
+      false,
     ],
     [
       "a throwing lock",
@@ -44,11 +45,12 @@ describe("setPreferredOrientations", () => {
         stubOrientation(() => {
           throw new TypeError("not a function");
         }),
+      false,
     ],
-    ["no orientation API", () => vi.stubGlobal("screen", {})],
-  ])("resolves despite %s", async (_name, setup) => {
+    ["no orientation API", () => vi.stubGlobal("screen", {}), true],
+  ])("resolves despite %s, telling whether to ask again (%s)", async (_name, setup, locked) => {
     setup();
-    await expect(setPreferredOrientations(["landscapeLeft"])).resolves.toBeUndefined();
+    await expect(setPreferredOrientations(["landscapeLeft"])).resolves.toBe(locked);
   });
 });
 
@@ -68,6 +70,6 @@ describe("enterImmersiveMode", () => {
       configurable: true,
       value: () => Promise.reject(new TypeError("Permissions check failed")),
     });
-    await expect(enterImmersiveMode()).resolves.toBeUndefined();
+    await expect(enterImmersiveMode()).resolves.toBe(false);
   });
 });

@@ -2,31 +2,40 @@ export type Orientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "lan
 
 /**
  * Asks the browser to keep the screen in these orientations (empty: any). Best effort: most
- * browsers only lock in fullscreen, some not at all; this never rejects.
+ * browsers only lock in fullscreen, some not at all; this never rejects. False when the browser
+ * refused (the caller may ask again after a user gesture); true when locked or nothing to lock.
  */
-export async function setPreferredOrientations(list: readonly Orientation[]): Promise<void> {
+export async function setPreferredOrientations(list: readonly Orientation[]): Promise<boolean> {
   try {
     const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
-    if (!orientation) return;
+    if (!orientation) return true;
     const lock = lockTypeFor(list);
     if (lock === null) orientation.unlock?.();
-    else await orientation.lock?.(lock);
+    else if (typeof orientation.lock === "function") await orientation.lock(lock);
+    return true;
   } catch {
     // Not allowed here (not fullscreen, not supported, in a frame): the page just rotates.
+    return false;
   }
 }
 
-/** Best effort fullscreen without the browser's navigation bar; never rejects. */
-export async function enterImmersiveMode(): Promise<void> {
+/**
+ * Best effort fullscreen without the browser's navigation bar; never rejects. False when the
+ * browser refused (no user gesture, a frame without allow="fullscreen"); true when the page is
+ * fullscreen, or when it must not be (inside a host page's frame, or no fullscreen at all).
+ */
+export async function enterImmersiveMode(): Promise<boolean> {
   try {
     // Inside a host page's frame the system bars are the host's: never take its screen over.
-    if (window.parent !== window || document.fullscreenElement) return;
+    if (window.parent !== window || document.fullscreenElement) return true;
     const root = document.documentElement as FullscreenElement;
     if (typeof root.requestFullscreen === "function")
       await root.requestFullscreen({ navigationUI: "hide" });
-    else await root.webkitRequestFullscreen?.();
+    else if (typeof root.webkitRequestFullscreen === "function")
+      await root.webkitRequestFullscreen();
+    return true;
   } catch {
-    // No user gesture, a frame without allow="fullscreen", or no fullscreen at all.
+    return false;
   }
 }
 

@@ -79,6 +79,33 @@ describe("system back", () => {
     expect(calls).toEqual(["x"]);
   });
 
+  it("takes its history entry back off when the last listener leaves, without calling anyone", async () => {
+    const win = new EventTarget() as EventTarget & {
+      history: { pushState: ReturnType<typeof vi.fn>; back: () => void; length: number };
+    };
+    win.history = {
+      length: 1,
+      pushState: vi.fn(() => {
+        win.history.length += 1;
+      }),
+      back: () => {
+        win.history.length -= 1;
+        setTimeout(() => win.dispatchEvent(new Event("popstate")), 0);
+      },
+    };
+    const subscribe = createSystemBack(win as unknown as Window);
+    const listener = vi.fn();
+    const unsubscribe = subscribe(listener);
+    expect(win.history.length).toBe(2);
+    unsubscribe();
+    expect(win.history.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(listener).not.toHaveBeenCalled();
+    // Listening again puts one entry back on.
+    subscribe(listener);
+    expect(win.history.length).toBe(2);
+  });
+
   it("works over the page's window", () => {
     const listener = vi.fn();
     const unsubscribe = onSystemBack(listener);

@@ -10,12 +10,15 @@ export function onSystemBack(listener: () => void): () => void {
 /**
  * System back over a window. While someone listens, one history entry of our own sits on top, so
  * a back navigation pops it (popstate) instead of leaving the page; each pop pushes it again.
- * With nobody listening, back navigation goes through to the page before.
+ * When the last listener leaves, that entry is taken back off, so back navigation goes through
+ * to the page before (or the host's own handling) as if the module had never been there.
  */
 export function createSystemBack(win: Window): (listener: () => void) => () => void {
   const listeners: Array<() => void> = [];
   let guarded = false;
   let attached = false;
+  /** Our own history.back() is on its way: its popstate is not the player's. */
+  let unguarding = false;
 
   const notify = () => {
     const top = listeners[listeners.length - 1];
@@ -38,9 +41,25 @@ export function createSystemBack(win: Window): (listener: () => void) => () => v
 
   const onPopState = () => {
     guarded = false;
+    if (unguarding) {
+      unguarding = false;
+      // Somebody started listening again meanwhile: the entry goes back on.
+      if (listeners.length > 0) guard();
+      return;
+    }
     if (listeners.length === 0) return;
     guard();
     notify();
+  };
+
+  const unguard = () => {
+    if (!guarded || unguarding) return;
+    try {
+      unguarding = true;
+      win.history.back();
+    } catch {
+      unguarding = false;
+    }
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -55,12 +74,13 @@ export function createSystemBack(win: Window): (listener: () => void) => () => v
       win.addEventListener("keydown", onKeyDown);
       attached = true;
     }
-    if (!guarded) guard();
+    if (!guarded && !unguarding) guard();
     const entry = () => listener();
     listeners.push(entry);
     return () => {
       const index = listeners.indexOf(entry);
       if (index >= 0) listeners.splice(index, 1);
+      if (listeners.length === 0) unguard();
     };
   };
 }

@@ -101,6 +101,19 @@ describe("the cash popup", () => {
     expect(await memory.getInt("roulette_statistic_real_pressed")).toBe(5);
   });
 
+  it("still tells the host when the store cannot be read (the counter is simply not raised)", async () => {
+    await open("videoPoker");
+    const memory = createMemoryStore();
+    setKeyValueStoreForTests({
+      ...memory,
+      getInt: () => Promise.reject(new Error("storage disabled")),
+    });
+    await h.tap('[data-action="cash"]');
+    await h.advance(50);
+    expect(host.calls.map((c) => c.method)).toEqual(["CashGameClicked"]);
+    expect(await memory.getInt("poker_statistic_real_pressed")).toBeNull();
+  });
+
   it("ignores an error reply of the host", async () => {
     await open("baccarat");
     const { PlatformError } = await import("../platform/hostChannel");

@@ -115,17 +115,24 @@ describe("the spin", () => {
 });
 
 describe("the prize", () => {
-  it.each(["baccarat", "slots", "videoPoker"] as const)(
-    "%s: replaces the credit when the wheel stops and posts nothing",
-    async (id) => {
+  it.each([
+    { id: "baccarat", form: (n: number) => `${n}.0` },
+    { id: "slots", form: (n: number) => `${n}.0` },
+    { id: "videoPoker", form: (n: number) => `${n}` },
+  ] as const)(
+    "$id: replaces the credit when the wheel stops and posts it once, so leaving keeps it",
+    async ({ id, form }) => {
       setRandomSource(fixedRandom(3));
       await open(id, { credit: 0.75 });
       const sector = await spinToStop();
-      expect(readCredit(h.game)).toBe(EIGHT[sector - 1]);
+      const prize = EIGHT[sector - 1]!;
+      expect(readCredit(h.game)).toBe(prize);
+      await vi.waitFor(() => expect(posts).toHaveLength(1));
+      expect(new Map(posts[0]!.fields).get("wallet")).toBe(form(prize));
       await h.tap('[data-action="redeem"]');
       await h.advance(1000);
-      expect(readCredit(h.game)).toBe(EIGHT[sector - 1]);
-      expect(posts).toEqual([]);
+      expect(readCredit(h.game)).toBe(prize);
+      expect(posts).toHaveLength(1);
     },
   );
 

@@ -2,13 +2,15 @@ import { type CSSProperties, type RefObject, useEffect, useReducer, useRef, useS
 import { type AudioPlayer, createAudioPlayer } from "../platform/audio";
 import { getFileCache } from "../platform/fileCache";
 import type { NavigatorController, RouteHandle } from "../platform/navigation/NavigatorController";
+import { holdableOrZero } from "../platform/numberFormat";
 import { imagePath, soundPath } from "../shell/config/games";
+import { SendDataToServer } from "../shell/dataservices/SendDataToServer";
 import { Sounds } from "../shell/helper/Sounds";
 import { type Screen, sizeFor, useScreen } from "../shell/helper/screen";
 import type { Game } from "../shell/model/Game";
 import { useGame } from "../shell/model/GameContext";
 import { popupConfig, type WheelConfig } from "./config";
-import { writeCredit } from "./credit";
+import { readCredit, writeCredit } from "./credit";
 import { familyCss, gameFamily } from "./popupStyle";
 import { RepeatingTextAnimation } from "./RepeatingTextAnimation";
 import { wheelCloseNotifier } from "./WheelCloseNotifier";
@@ -63,6 +65,11 @@ export function openWheelPopup(
 /** Whether the game's wheel is open (or its redeemed prize not yet credited). */
 export function isWheelOpen(game: Game): boolean {
   return busyWheels.has(game);
+}
+
+/** Whether `openWheelPopup` would open a wheel now: the game has prizes and none is open. */
+export function canOpenWheel(game: Game): boolean {
+  return game.defines.wheelWinnings.length > 0 && !busyWheels.has(game);
 }
 
 /** What one opening of the wheel shares between its opener, its view and its removal. */
@@ -175,6 +182,8 @@ function WheelOfFortune({ session }: { readonly session: WheelSession }) {
   } as const;
 
   if (wheel.layout === "vertical") {
+    // As wide as the screen less 32 on each side; only a screen too short for the wheel, its
+    // two lines and the button (never a portrait one) makes it smaller, so nothing is cut.
     const width = screen.width - 64;
     const size = Math.max(120, Math.min(width, screen.height - verticalReserve(screen, fontSize)));
     return (
@@ -191,9 +200,11 @@ function WheelOfFortune({ session }: { readonly session: WheelSession }) {
       </div>
     );
   }
-  const size = Math.min(screen.height * 0.65, screen.width * 0.45);
+  // The wheel's box is 65 % of the height; only where the column beside it would not fit (a
+  // screen too narrow for both) does it give way.
+  const size = Math.min(screen.height * 0.65, screen.width - 100 - MIN_COLUMN - 64);
   const columnWidth = Math.max(
-    200,
+    MIN_COLUMN,
     Math.min(screen.width - size - 100 - 64, sizeFor(screen, 460, 620)),
   );
   return (
@@ -304,6 +315,9 @@ function SpinButton({
   );
 }
 
+/** The narrowest column of the horizontal layout: the button's width. */
+const MIN_COLUMN = 200;
+
 /** The room the vertical layout needs besides the wheel: the two text lines, gaps and button. */
 function verticalReserve(screen: Screen, fontSize: number): number {
   return fontSize * 1.2 * 3 + 40 + 40 + 43 + screen.safeTop + screen.safeBottom + 24;
@@ -337,8 +351,12 @@ function wheelStopped(
   session: WheelSession,
   stop: WheelStop,
 ): void {
-  // A prize the games list left without a value is 0.
-  session.prize = session.prizes[stop.sector - 1] ?? 0;
-  if (wheel.credit === "atStop") writeCredit(game, session.prize);
+  // A prize the games list left without a value, or one the games cannot hold, is 0.
+  session.prize = holdableOrZero(session.prizes[stop.sector - 1] ?? 0);
+  if (wheel.credit === "atStop") {
+    writeCredit(game, session.prize);
+    // The server hears the prize at once: a player who leaves before the next stake keeps it.
+    new SendDataToServer(game).postCredit(readCredit(game));
+  }
   if (game.defines.settings.gameSounds) new Sounds(game).playWheelPrizeSound();
 }

@@ -13,4 +13,4 @@ export {
 } from "./SettingsPopups";
 export { scheduleWheelAtTableStart, useWheelAtTableStart } from "./tableStart";
 export { WheelCloseNotifier, wheelCloseNotifier, wheelCloseProvider } from "./WheelCloseNotifier";
-export { isWheelOpen, openWheelPopup } from "./WheelOfFortune";
+export { canOpenWheel, isWheelOpen, openWheelPopup } from "./WheelOfFortune";

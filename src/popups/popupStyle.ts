@@ -1,8 +1,10 @@
-import { type CSSProperties, useEffect, useState } from "react";
-import { getFileCache } from "../platform/fileCache";
+import type { CSSProperties } from "react";
 import { type Screen, sizeFor } from "../shell/helper/screen";
 import type { Game } from "../shell/model/Game";
+import { type CachedPicture, useCachedFile } from "../shell/views/cachedPicture";
 import { type FamilyRef, type PictureRef, type PopupFont, SLOT_FONT } from "./config";
+
+export { type CachedPicture, useCachedFile };
 
 /** CSS for a popup text: the game's family (the slot font, else Inter), weight and size. */
 export function fontCss(game: Game, font: PopupFont, screen: Screen, color: string): CSSProperties {
@@ -24,12 +26,6 @@ export function familyCss(game: Game, family: FamilyRef): string {
   return `"${name}", "Inter", system-ui, sans-serif`;
 }
 
-/** A downloaded file's local address, or where it stands while it loads. */
-export type CachedPicture =
-  | { readonly status: "loading"; readonly url: null }
-  | { readonly status: "ready"; readonly url: string }
-  | { readonly status: "failed"; readonly url: null };
-
 /**
  * A picture of the popups: an asset path as it is; a slot graphic ("graphic:<name>") or a
  * downloaded address through the file cache. A missing graphic or a failed download is "failed".
@@ -38,40 +34,6 @@ export function usePicture(game: Game, ref: PictureRef | null): CachedPicture {
   const remote = ref?.startsWith("graphic:") ? game.defines.getGraphic(ref.slice(8)) : null;
   return useCachedFile(ref === null ? "" : (remote ?? ref), remote !== null);
 }
-
-/** A file through the file cache ("" fails at once); `viaCache` false takes the address as it is. */
-export function useCachedFile(address: string, viaCache = true): CachedPicture {
-  const [state, setState] = useState<{ address: string; picture: CachedPicture }>(() => ({
-    address,
-    picture: initial(address, viaCache),
-  }));
-  useEffect(() => {
-    if (!address || !viaCache) return;
-    let cancelled = false;
-    getFileCache()
-      .getSingleFile(address)
-      .then(
-        (file) => ({ status: "ready", url: file.objectUrl }) as const,
-        () => FAILED,
-      )
-      .then((picture) => {
-        if (!cancelled) setState({ address, picture });
-      });
-    return () => {
-      cancelled = true;
-    };
-  }, [address, viaCache]);
-  if (state.address !== address) return initial(address, viaCache);
-  return state.picture;
-}
-
-function initial(address: string, viaCache: boolean): CachedPicture {
-  if (!address) return FAILED;
-  return viaCache ? LOADING : { status: "ready", url: address };
-}
-
-const LOADING: CachedPicture = { status: "loading", url: null };
-const FAILED: CachedPicture = { status: "failed", url: null };
 
 /** CSS background for a picture stretched over its box, or nothing while there is none. */
 export function stretched(picture: CachedPicture): CSSProperties {

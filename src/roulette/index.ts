@@ -10,10 +10,12 @@ import "@fontsource/titillium-web/700.css";
 import "@fontsource/bree-serif/400.css";
 import { rouletteConfig } from "../shell/config/roulette";
 import { mountGameApp } from "../shell/screens/GameApp";
-import { eagerTable } from "../shell/screens/HomeScreenContext";
+import { lazyTable } from "../shell/screens/HomeScreenContext";
 import type { GameChunk } from "../wrapper_module/moduleRoot";
-import { HomeScreen } from "./screens/HomeScreen";
+
+/** The table is a chunk of its own, fetched while the loading screen runs. */
+const TABLE = lazyTable(() => import("./screens/HomeScreen"), "HomeScreen");
 
 /** The game's chunk: loaded when the host names the game, it mounts the game's app. */
 export const mountGame: GameChunk["mountGame"] = (container) =>
-  mountGameApp(container, rouletteConfig, eagerTable(HomeScreen));
+  mountGameApp(container, rouletteConfig, TABLE);

@@ -22,6 +22,8 @@ export interface FakeReply {
   delayMs?: number;
   /** Fail like a dropped connection. */
   fail?: boolean;
+  /** Never answer; only an abort (a time-out) ends the request. */
+  hang?: boolean;
 }
 
 export interface RecordedRequest {
@@ -54,7 +56,8 @@ export function stubFetch(reply: (request: RecordedRequest) => FakeReply) {
     };
     requests.push(request);
     const answer = reply(request);
-    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if (answer.delayMs || answer.hang)
+      await waitOrAbort(answer.hang ? null : answer.delayMs!, init);
     if (answer.fail) throw new TypeError("Failed to fetch");
     const payload =
       typeof answer.body === "string"
@@ -64,6 +67,17 @@ export function stubFetch(reply: (request: RecordedRequest) => FakeReply) {
   });
   vi.stubGlobal("fetch", fetchMock);
   return { requests, fetchMock };
+}
+
+/** Waits `ms` (null: for ever), rejecting as fetch does when the request's signal aborts. */
+function waitOrAbort(ms: number | null, init: RequestInit | undefined): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = ms === null ? undefined : setTimeout(resolve, ms);
+    init?.signal?.addEventListener("abort", () => {
+      clearTimeout(timer);
+      reject(new DOMException("The request was aborted.", "AbortError"));
+    });
+  });
 }
 
 function decodeForm(text: string): string {

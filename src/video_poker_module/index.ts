@@ -9,7 +9,7 @@ import { lazyTable } from "../shell/screens/HomeScreenContext";
 import type { GameChunk } from "../wrapper_module/moduleRoot";
 
 /** The table is a chunk of its own, fetched while the loading screen runs. */
-const TABLE = lazyTable(() => import("./screens/HomeScreen").then((m) => m.HomeScreen));
+const TABLE = lazyTable(() => import("./screens/HomeScreen"), "HomeScreen");
 
 /** The game's chunk: loaded when the host names the game, it mounts the game's app. */
 export const mountGame: GameChunk["mountGame"] = (container) =>

@@ -1,8 +1,7 @@
 import { getHostChannel } from "../platform/hostChannel";
-import { handleEntryCall } from "./entryHandler";
+import { createEntryHandler } from "./entryHandler";
 import { saveLaunchValues } from "./launchValues";
 import { createModuleRoot, type GameLoaders } from "./moduleRoot";
-import { createNativeData } from "./nativeData";
 
 /** Each game's code, loaded only when the host names the game. */
 const GAME_LOADERS: GameLoaders = {
@@ -14,17 +13,20 @@ const GAME_LOADERS: GameLoaders = {
 };
 
 /**
- * The start-up view and its channel handler: keeps the launch texts, and at a known
+ * The start-up view and its channel handler: keeps the launch texts of each call, and at a known
  * "entry_point" starts writing them under the game's prefix and makes the game the root view.
- * The handler stays installed until a game's splash screen takes the channel over.
+ * The handler stays installed until a game's splash screen takes the channel over, and takes it
+ * back when the module's view closes.
  */
 export function startDefaultApp(container: HTMLElement): void {
-  const nativeData = createNativeData();
-  const root = createModuleRoot(container, GAME_LOADERS);
-  getHostChannel().setMethodCallHandler((method, args) =>
-    handleEntryCall(method, args, nativeData, (game) => {
-      void saveLaunchValues(game, nativeData).catch(() => undefined);
-      root.showGame(game);
-    }),
-  );
+  const installEntryHandler = () =>
+    getHostChannel().setMethodCallHandler(
+      createEntryHandler((game, nativeData) => {
+        void saveLaunchValues(game, nativeData).catch(() => undefined);
+        root.showGame(game);
+      }),
+    );
+  // Once the view has closed, the host may launch a game again, the same one included.
+  const root = createModuleRoot(container, GAME_LOADERS, { onClose: installEntryHandler });
+  installEntryHandler();
 }

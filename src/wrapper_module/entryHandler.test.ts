@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ChannelError } from "../platform/hostChannel";
 import type { GameId } from "../shell/config/games";
-import { handleEntryCall, handleSplashCall } from "./entryHandler";
-import { createNativeData } from "./nativeData";
+import { createEntryHandler, handleEntryCall, handleSplashCall } from "./entryHandler";
+import { createNativeData, type NativeData } from "./nativeData";
 
 function call(args: unknown, method = "NativeToFlutter") {
   const data = createNativeData();
@@ -101,6 +101,21 @@ describe("the entry's launch call", () => {
     const { data, error } = call({ colour: 7, slot_id: "s9" });
     expect(error).toBeNull();
     expect(data.slotId).toBe("s9");
+  });
+});
+
+describe("the entry's handler over several calls", () => {
+  it("starts each call from empty launch values: a key the second call omits is empty", () => {
+    const started: [GameId, NativeData][] = [];
+    const handler = createEntryHandler((game, data) => started.push([game, data]));
+    handler("NativeToFlutter", { token: "first", user_r: "u1", key: "k1", entry_point: "slots" });
+    handler("NativeToFlutter", { user_r: "u2", entry_point: "slots" });
+    expect(started.map(([, data]) => [data.token, data.key, data.userR])).toEqual([
+      ["first", "k1", "u1"],
+      ["", "", "u2"],
+    ]);
+    // The first call's values stay as they were handed over (its writer may still read them).
+    expect(started[0]![1].token).toBe("first");
   });
 });
 

@@ -1,6 +1,26 @@
-import { ChannelError } from "../platform/hostChannel";
+import { ChannelError, type MethodCallHandler } from "../platform/hostChannel";
 import { type GameId, gameForEntryPoint } from "../shell/config/games";
-import { IGNORED_LAUNCH_KEYS, LAUNCH_KEYS, type NativeData, type NativeField } from "./nativeData";
+import {
+  createNativeData,
+  IGNORED_LAUNCH_KEYS,
+  LAUNCH_KEYS,
+  type NativeData,
+  type NativeField,
+} from "./nativeData";
+
+/**
+ * The entry's channel handler. Each call starts from empty launch values, so a key that a later
+ * call omits is not inherited from an earlier one (no token, key or user carries over); the game
+ * a call names starts with that call's own values.
+ */
+export function createEntryHandler(
+  startGame: (game: GameId, data: NativeData) => void,
+): MethodCallHandler {
+  return (method, args) => {
+    const data = createNativeData();
+    return handleEntryCall(method, args, data, (game) => startGame(game, data));
+  };
+}
 
 /**
  * Handles one host call on the entry's channel: "NativeToFlutter" with the launch map. Known keys

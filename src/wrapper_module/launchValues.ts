@@ -12,13 +12,30 @@ import { createNativeData, type NativeData, type NativeField } from "./nativeDat
  * older build left behind do not linger.
  */
 export async function saveLaunchValues(game: GameId, data: NativeData): Promise<void> {
+  readBacks.delete(game);
   const done = writeLaunchValues(game, data);
   pendingWrites.set(game, done);
   return done;
 }
 
-/** Reads the game's launch values back (after its latest write has ended) and removes them. */
-export async function loadLaunchValues(game: GameId): Promise<NativeData> {
+/**
+ * Reads the game's launch values back (after its latest write has ended) and removes them. Every
+ * read until the next launch gets the same values (the splash screen may need the texts of its
+ * error view before the loading screen reads them).
+ */
+export function loadLaunchValues(game: GameId): Promise<NativeData> {
+  let read = readBacks.get(game);
+  if (!read) {
+    read = readLaunchValues(game);
+    readBacks.set(game, read);
+    read.catch(() => {
+      if (readBacks.get(game) === read) readBacks.delete(game);
+    });
+  }
+  return read.then((data) => ({ ...data }));
+}
+
+async function readLaunchValues(game: GameId): Promise<NativeData> {
   await pendingWrites.get(game)?.catch(() => undefined);
   const store = await getKeyValueStore();
   const data = createNativeData();
@@ -41,6 +58,7 @@ interface StoredEntry {
 }
 
 const pendingWrites = new Map<GameId, Promise<void>>();
+const readBacks = new Map<GameId, Promise<NativeData>>();
 const launchSecrets = new Map<GameId, { token: string; key: string }>();
 
 /** The stored keys of one game, in the order they are written and read. */
@@ -102,5 +120,6 @@ async function writeLaunchValues(game: GameId, data: NativeData): Promise<void> 
 
 export function resetLaunchValuesForTests(): void {
   pendingWrites.clear();
+  readBacks.clear();
   launchSecrets.clear();
 }

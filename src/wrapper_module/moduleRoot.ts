@@ -25,9 +25,19 @@ export interface ModuleRoot {
   close(): void;
 }
 
-export function createModuleRoot(container: HTMLElement, loaders: GameLoaders): ModuleRoot {
+export interface ModuleRootOptions {
+  /** Runs after the view has closed (the entry takes the host channel back). */
+  readonly onClose?: () => void;
+}
+
+export function createModuleRoot(
+  container: HTMLElement,
+  loaders: GameLoaders,
+  options: ModuleRootOptions = {},
+): ModuleRoot {
   let currentGame: GameId | null = null;
   let mounted: MountedGame | null = null;
+  let mountedGame: GameId | null = null;
   let request = 0;
   showStartupView(container);
 
@@ -45,10 +55,12 @@ export function createModuleRoot(container: HTMLElement, loaders: GameLoaders): 
           mounted?.unmount();
           container.replaceChildren();
           mounted = chunk.mountGame(container);
+          mountedGame = game;
         },
         () => {
-          // The chunk could not be had even after retries: stay on the current view.
-          if (ticket === request) currentGame = mounted ? currentGame : null;
+          // The chunk could not be had even after retries: stay on the current view, and let a
+          // later launch of the same game try again.
+          if (ticket === request) currentGame = mountedGame;
         },
       );
     },
@@ -56,7 +68,10 @@ export function createModuleRoot(container: HTMLElement, loaders: GameLoaders): 
       request++;
       mounted?.unmount();
       mounted = null;
+      mountedGame = null;
+      currentGame = null;
       container.replaceChildren();
+      options.onClose?.();
     },
   };
   activeRoot = root;

@@ -12,7 +12,9 @@ export { walletPosts } from "./fixtures";
  * every deal.
  */
 export function deals(...hands: string[]): number[] {
-  return hands.flatMap((hand) => shuffleInputsFor(hand.split(/\s+/).filter(Boolean), 2));
+  return hands.flatMap((hand) =>
+    shuffleInputsFor(hand.split(/\s+/).filter(Boolean), { passes: 2 }),
+  );
 }
 
 /** Opens the table with stacked deals and waits until it takes bets. */

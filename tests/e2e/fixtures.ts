@@ -70,6 +70,8 @@ export type LaunchFn = (
 export interface LaunchOptions {
   device?: "phone" | "small_phone" | "tablet" | "fold";
   random?: number[];
+  /** A screen of exactly this size (logical pixels), e.g. a tablet held against the game. */
+  screen?: { width: number; height: number };
   /** Send exactly `params` (no demo defaults, no entry point added). */
   raw?: boolean;
 }
@@ -95,14 +97,18 @@ export async function launchGame(
         unknown
       >;
       const launch = options.raw ? params : { ...rest, entry_point: entry ?? game };
-      await host.launch(launch, { device: options.device, random: options.random });
+      await host.launch(launch, {
+        device: options.device,
+        random: options.random,
+        screen: options.screen,
+      });
     },
     { game, user, params, options },
   );
   return { module: page.frameLocator("#module"), user };
 }
 
-/** The balances a launch posted (after its statistics upload), as posted. */
+/** The balances the game posted since its own start (the statistics upload opens each start). */
 export async function walletPosts(casino: Casino): Promise<string[]> {
   const requests = await casino.requests();
   const start = requests.findLastIndex((r) => new Map(r.fields).get("p") === "casinoStats");
@@ -149,6 +155,34 @@ export function moduleEvents(
       kind: string;
       detail: Record<string, unknown>;
     }[];
+  });
+}
+
+/**
+ * The leave dialog asks first: the system back action (Escape, once a tap on `focus` has put the
+ * keyboard focus into the module) opens it and "stay" closes it with nothing sent; the table's
+ * `button` opens it again and "leave" tells the host the game's name.
+ */
+export async function expectLeaveAsksFirst(
+  page: Page,
+  module: FrameLocator,
+  focus: string,
+  button: string,
+  game: GameName,
+): Promise<void> {
+  await module.locator(focus).click();
+  await page.keyboard.press("Escape");
+  const dialog = module.locator('[data-dialog="leave"]');
+  await expect(dialog).toBeVisible();
+  await dialog.locator('[data-action="stay"]').click();
+  await expect(dialog).toHaveCount(0);
+  expect(await moduleCalls(page, "CloseFlutterView")).toEqual([]);
+  await module.locator(`[data-action="${button}"]`).click();
+  await dialog.locator('[data-action="leave"]').click();
+  await expect.poll(() => moduleCalls(page, "CloseFlutterView")).toHaveLength(1);
+  expect((await moduleCalls(page, "CloseFlutterView"))[0]).toMatchObject({
+    method: "CloseFlutterView",
+    arguments: game,
   });
 }
 

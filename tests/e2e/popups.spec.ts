@@ -7,17 +7,18 @@ import { expect, type GameName, moduleCalls, moduleEvents, storeValue, test } fr
  */
 const PRIZES = [50, 100, 25, 200, 75, 150, 30, 500];
 
-/** Per game: the wheel threshold, whether the prize is posted (500 ms after the redeem, in which form). */
+/** Per game: the wheel threshold and the form in which the prize is posted (at the stop, or 500 ms
+ * after the redeem). */
 const GAMES: {
   game: GameName;
   prefix: string;
   threshold: number;
-  post: ((prize: number) => string) | null;
+  post: (prize: number) => string;
 }[] = [
-  { game: "baccarat", prefix: "baccarat_", threshold: 1, post: null },
+  { game: "baccarat", prefix: "baccarat_", threshold: 1, post: (p) => `${p}.0` },
   { game: "caribbean", prefix: "caribbean_", threshold: 3, post: (p) => `${p}.0` },
   { game: "roulette", prefix: "roulette_", threshold: 1, post: (p) => `${p}` },
-  { game: "videoPoker", prefix: "poker_", threshold: 1, post: null },
+  { game: "videoPoker", prefix: "poker_", threshold: 1, post: (p) => `${p}` },
 ];
 
 async function atTable(module: FrameLocator) {
@@ -65,7 +66,6 @@ for (const { game, prefix, threshold, post } of GAMES) {
     });
 
     test("below the threshold the wheel opens, ignores taps while it turns, and its prize replaces the credit", async ({
-      page,
       launch,
       casino,
     }) => {
@@ -86,26 +86,25 @@ for (const { game, prefix, threshold, post } of GAMES) {
       await expect(wheel.locator('[data-part="wheel-prize"]')).toContainText(String(prize));
       await wheel.locator('[data-action="redeem"]').dblclick();
       await expect(wheel).toHaveCount(0);
-      // Video poker shows the credit's integer part; the others two decimals.
-      const shown =
-        game === "videoPoker"
-          ? String(prize)
-          : new Intl.NumberFormat("en-US", { minimumFractionDigits: 2 }).format(prize);
-      await expect(credit(module)).toContainText(shown);
+      // Video poker and roulette show the credit's integer part; the others two decimals.
+      if (game === "roulette") {
+        await expect(credit(module)).toHaveAttribute("data-value", String(prize));
+      } else {
+        const shown =
+          game === "videoPoker"
+            ? String(prize)
+            : new Intl.NumberFormat("en-US", { minimumFractionDigits: 2 }).format(prize);
+        await expect(credit(module)).toContainText(shown);
+      }
       const updates = async () =>
         (await casino.requests()).filter(
           (r) =>
             r.fields.some(([n, v]) => n === "wallet" && v !== undefined) &&
             r.fields.some(([n, v]) => n === "p" && v === "casinoWallet"),
         );
-      if (post) {
-        await expect
-          .poll(async () => (await updates()).map((r) => r.fields.at(-1)?.[1]))
-          .toEqual([post(prize)]);
-      } else {
-        await page.waitForTimeout(1000);
-        expect(await updates()).toEqual([]);
-      }
+      await expect
+        .poll(async () => (await updates()).map((r) => r.fields.at(-1)?.[1]))
+        .toEqual([post(prize)]);
     });
 
     test("settings change the table at once and persist across a relaunch", async ({

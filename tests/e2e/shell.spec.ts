@@ -77,10 +77,10 @@ for (const { game, prefix, gameId, counters } of GAMES) {
       await seedCounters(page, prefix, counters, [40, 3, 2, 1]);
       const { module } = await launch(game);
       await expect(module.locator('[data-screen="table"]')).toBeVisible();
-      // Video poker's bottom bar shows the credit's integer part.
-      await expect(module.locator('[data-part="credit-amount"]')).toContainText(
-        game === "videoPoker" ? "250" : "250.50",
-      );
+      // Video poker's bottom bar and roulette's top bar show the credit's integer part.
+      const amount = module.locator('[data-part="credit-amount"]');
+      if (game === "roulette") await expect(amount).toHaveAttribute("data-value", "250");
+      else await expect(amount).toContainText(game === "videoPoker" ? "250" : "250.50");
       const [stats, wallet] = await casino.requests();
       expect(stats?.contentType).toBe(FORM);
       expect(stats?.fields).toEqual([

@@ -1,30 +1,12 @@
 import type { FrameLocator } from "@playwright/test";
-import { shuffleInputsFor } from "../../src/cards/cardCodes";
-import { expect, type LaunchFn, moduleCalls, storeValue, test, walletPosts } from "./fixtures";
+import { expect, expectLeaveAsksFirst, storeValue, test, walletPosts } from "./fixtures";
+import { openTable, tap } from "./videoPoker.helpers";
 
 /**
  * Video poker in the demo host, played as a player would: coins, Deal, holds, Draw, against the
- * demo casino. The demo host's fixed random sequence stacks the deck: `deck("As Kd ...")` deals
- * the first five cards, then the draw's replacements in the order they are dealt.
+ * demo casino, with a stacked deck (`openTable(launch, "As Kd ...")`).
  */
-const deck = (...hands: string[]) => hands.flatMap((cards) => shuffleInputsFor(cards.split(" ")));
-
 const FACE_PICTURE = /\/(clubs|diamonds|hearts|spades)_(\d+|jack|queen|king|ace)\.png$/;
-
-/** Opens the table with a stacked deck and waits until the opening slide is over. */
-async function openTable(launch: LaunchFn, ...hands: string[]): Promise<FrameLocator> {
-  const { module } = await launch("videoPoker", {}, { random: deck(...hands) });
-  await expect(module.locator('[data-game="videoPoker"]')).toBeVisible();
-  await expect(module.locator('[data-part="message"]')).toHaveText("Tap a coin to place your bet");
-  return module;
-}
-
-/** Taps a control and waits for it to take touches first (disabled controls ignore them). */
-async function tap(module: FrameLocator, action: string) {
-  const control = module.locator(`[data-action="${action}"]`);
-  await expect(control).not.toHaveAttribute("data-enabled", "false");
-  await control.click();
-}
 
 const faces = (module: FrameLocator) =>
   module
@@ -192,7 +174,7 @@ test.describe("video poker", () => {
     expect(waited).toBeGreaterThan(2500);
     expect(waited).toBeLessThan(4500);
 
-    // Spin, and collect the prize: the credit label takes it; the next stake posts it.
+    // Spin, and collect the prize: the credit label takes it and the server hears it at once.
     const button = wheel.locator("button").last();
     await button.click();
     await expect(wheel).toContainText(/You won \d+/, { timeout: 10_000 });
@@ -200,9 +182,9 @@ test.describe("video poker", () => {
     await button.click();
     await expect(wheel).toHaveCount(0);
     await expect(module.locator('[data-part="credit-amount"]')).toHaveText(`${prize} cr`);
-    expect(await walletPosts(casino)).toEqual(["0"]);
+    await expect.poll(() => walletPosts(casino)).toEqual(["0", String(prize)]);
     await tap(module, "deal");
-    await expect.poll(() => walletPosts(casino)).toEqual(["0", String(prize - 5)]);
+    await expect.poll(() => walletPosts(casino)).toEqual(["0", String(prize), String(prize - 5)]);
   });
 
   test("the back action and the leave button ask first; leaving tells the host videoPoker", async ({
@@ -212,21 +194,6 @@ test.describe("video poker", () => {
   }) => {
     await casino.setWallet(100);
     const module = await openTable(launch, "2c 3d 4h 5s 7c");
-    // A tap puts the keyboard focus into the module's frame; Escape is the system back action.
-    await module.locator('[data-part="message"]').click();
-    await page.keyboard.press("Escape");
-    const dialog = module.locator('[data-dialog="leave"]');
-    await expect(dialog).toBeVisible();
-    await dialog.locator('[data-action="stay"]').click();
-    await expect(dialog).toHaveCount(0);
-    expect(await moduleCalls(page, "CloseFlutterView")).toEqual([]);
-
-    await module.locator('[data-action="leave-table"]').click();
-    await dialog.locator('[data-action="leave"]').click();
-    await expect.poll(() => moduleCalls(page, "CloseFlutterView")).toHaveLength(1);
-    expect((await moduleCalls(page, "CloseFlutterView"))[0]).toMatchObject({
-      method: "CloseFlutterView",
-      arguments: "videoPoker",
-    });
+    await expectLeaveAsksFirst(page, module, '[data-part="message"]', "leave-table", "videoPoker");
   });
 });

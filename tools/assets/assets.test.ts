@@ -55,9 +55,9 @@ const PICTURES: Row[] = [
   [`${B}/leave_game_btn.png`, 600, 135, 25 * KB],
   ...inAll([C, R, V], "leave_game_btn1.png", 600, 135, 25 * KB),
   ...inAll([B, C, R, V], "stay_in_game_btn.png", 600, 135, 25 * KB),
-  [`${B}/Cash_button.png`, 330, 135, 25 * KB],
+  [`${B}/Cash_button.png`, 225, 135, 25 * KB],
   [`${C}/cash_btn.png`, 210, 210, 25 * KB],
-  [`${R}/cash_btn_bg.png`, 270, 120, 25 * KB],
+  [`${R}/cash_btn_bg.png`, 200, 160, 25 * KB],
   [`${R}/cash_icon.png`, 96, 96, 25 * KB],
   [`${V}/cash_btn.png`, 300, 135, 25 * KB],
   // popups
@@ -73,6 +73,20 @@ const PICTURES: Row[] = [
   ...["Corvina", "Odile", "Wren", "Lysande"].flatMap((name) =>
     inAll([B, C], `${name}_icon.png`, 300, 300, 40 * KB),
   ),
+  // the baccarat table
+  ...[1, 5, 25, 50, 100].flatMap((n) => inAll([B], `coin_${n}.png`, 160, 160, 15 * KB)),
+  [`${B}/gold_coin.png`, 100, 100, 15 * KB],
+  [`${B}/arrow_chip_selected.png`, 72, 36, 5 * KB],
+  [`${B}/card_back.png`, 250, 350, 30 * KB],
+  ...["Clear_Bet_button.png", "Deal_button.png", "Rebet_button.png"].flatMap((name) =>
+    inAll([B], name, 225, 135, 25 * KB),
+  ),
+  ...["Player_wins.png", "Banker_wins.png", "Tie.png", "Win_popup.png"].flatMap((name) =>
+    inAll([B], name, 900, 420, 80 * KB),
+  ),
+  [`${B}/cards_out.png`, 135, 135, 15 * KB],
+  [`${B}/dealers_deck_icon.png`, 135, 135, 15 * KB],
+  [`${B}/minmax.png`, 640, 88, 20 * KB],
 ];
 
 interface Pixels {

@@ -15,6 +15,8 @@ const GROUPS: Group[] = [
   { name: "table", load: () => import("./shell/table.ts") },
   { name: "popups", load: () => import("./shell/popups.ts") },
   { name: "dealers", load: () => import("./shell/dealers.ts") },
+  { name: "baccarat", load: () => import("./baccarat/pictures.ts") },
+  { name: "roulette", load: () => import("./roulette/generate.ts") },
   { name: "caribbean", load: () => import("./caribbean/pictures.ts") },
   {
     name: "cards",

@@ -1,6 +1,181 @@
-import { TableFrame } from "../../shell/screens/TableFrame";
+import { useAtomValue } from "jotai";
+import { type CSSProperties, useCallback, useRef, useState } from "react";
+import { cardCode } from "../../cards/cardCodes";
+import { useNavigator } from "../../platform/navigation/NavigatorView";
+import { imagePath } from "../../shell/config/games";
+import { Fonts, textCss } from "../../shell/helper/Fonts";
+import { sizeFor, useScreen } from "../../shell/helper/screen";
+import { useGame } from "../../shell/model/GameContext";
+import { creditProvider, wallpaperProvider } from "../../shell/model/state";
+import { showExitPopup } from "../../shell/screens/LeaveDialog";
+import { openWheelNow, useWheelAtStart, withPopups } from "../../shell/screens/popupsLoader";
+import { StableImage } from "../../shell/screens/TableFrame";
+import { useTableHooks, useTableState } from "../../shell/screens/tableHooks";
+import { RollingAmount } from "../../shell/views/RollingAmount";
+import { showSnack } from "../../shell/views/Snack";
+import { useViewState } from "../../shell/views/ViewState";
+import { CHIP_VALUES } from "../model/chips";
+import { betAmountsProvider, gameStartedProvider, noBetsProvider } from "../model/state";
+import { AnimatedCard } from "../views/AnimatedCard";
+import { AnimatedCoin } from "../views/AnimatedCoin";
+import { BetPositions } from "../views/BetPositions";
+import { ButtonsItem } from "../views/ButtonsItem";
+import { ChipItem } from "../views/ChipItem";
+import { LastRound } from "../views/LastRound";
+import { buttonHeight, chipHeight, tableRows } from "../views/layout";
+import { MinMaxItem, MinMaxPlate } from "../views/MinMaxItem";
+import { RoundedScoreView } from "../views/RoundedScoreView";
+import { TopView } from "../views/TopView";
+import { WinPopup } from "../views/WinPopup";
+import { HomeScreenState, type TablePopups } from "./HomeScreenState";
 
-/** The game table. */
+/**
+ * The baccarat table: from the top the bar with the dealer, the last-round strip, the name
+ * plate, the headings and the score panels under which the cards are dealt, the bet spots, the
+ * buttons, the credit and the chip row, over the chosen table colour. The rounds run in
+ * `HomeScreenState`; this view lays the views out and hands them its flags. The system back
+ * action keeps its default here.
+ */
 export function HomeScreen() {
-  return <TableFrame />;
+  const game = useGame();
+  const { navigator, snacks } = useNavigator();
+  const screen = useScreen();
+  const shown = useRef(true);
+  const root = useRef<HTMLDivElement>(null);
+  const [table] = useState(() => new HomeScreenState(game, { popups: popupsFor() }));
+
+  function popupsFor(): TablePopups {
+    return {
+      showResultPopup: (result) => WinPopup.showWinPopup(navigator, result, () => shown.current),
+      showWinAmountPopup: (amount) =>
+        WinPopup.showWinAmountPopup(navigator, amount, () => shown.current),
+      openWheel: (onClose) => openWheelNow(game, navigator, onClose),
+      showSnack: (text) => showSnack(snacks, text),
+      isShown: () => shown.current,
+    };
+  }
+
+  useTableState(table, shown);
+  useTableHooks(game);
+  useWheelAtStart(game, navigator, table.wheelClosed);
+  useViewState(table);
+
+  const credit = useAtomValue(creditProvider);
+  const wallpaper = useAtomValue(wallpaperProvider) || 1;
+  const stakes = useAtomValue(betAmountsProvider);
+  const gameStarted = useAtomValue(gameStartedProvider);
+  const noBets = useAtomValue(noBetsProvider);
+
+  const openLeave = useCallback(() => void showExitPopup(game, navigator), [game, navigator]);
+  const openSettings = useCallback(
+    () => withPopups((popups) => popups.openSettingsPopup(game, navigator)),
+    [game, navigator],
+  );
+  const openCash = useCallback(
+    () => withPopups((popups) => popups.openCashPopup(game, navigator)),
+    [game, navigator],
+  );
+  const onDeal = useCallback(() => table.onDeal(), [table]);
+  const onClear = useCallback(() => table.onClear(), [table]);
+  const onRebet = useCallback(() => table.onRebet(), [table]);
+  const chipTaps = useState(() =>
+    Object.fromEntries(CHIP_VALUES.map((v) => [v, () => table.onChipTap(v)])),
+  )[0];
+
+  const rows = tableRows(screen);
+  const { defines } = game;
+
+  return (
+    <div
+      ref={root}
+      data-screen="table"
+      data-game="baccarat"
+      style={{ ...FILL, overflow: "hidden", contain: "layout paint" }}
+    >
+      <StableImage src={imagePath(game.config, `wallpaper_${wallpaper}.jpg`)} />
+      <div style={{ ...FILL, display: "flex", flexDirection: "column" }}>
+        <TopView height={rows.topBar} onBack={openLeave} onSettings={openSettings} />
+        <LastRound height={rows.strip} />
+        <MinMaxPlate height={rows.plate} />
+        <MinMaxItem height={rows.headings} />
+        <div style={{ flex: "none", height: 3 }} />
+        <RoundedScoreView
+          playerTotal={table.playerScoreText}
+          bankerTotal={table.bankerScoreText}
+          winner={table.roundResult}
+          height={rows.scores}
+        />
+        <div style={FLEX} />
+        <BetPositions state={table.spots} height={rows.spots} />
+        <div style={FLEX} />
+        <ButtonsItem
+          height={buttonHeight(screen)}
+          gameStarted={gameStarted}
+          noBets={noBets}
+          hasStakes={stakes.size > 0}
+          dealReady={table.handReady}
+          onDeal={onDeal}
+          onClear={onClear}
+          onRebet={onRebet}
+          onCash={openCash}
+        />
+        <div
+          data-part="credit"
+          style={{
+            flex: "none",
+            textAlign: "center",
+            margin: "4px 0",
+            whiteSpace: "nowrap",
+            ...textCss(Fonts.battambangBold("#ffffff", sizeFor(screen, 15, 19))),
+            textShadow: "0 1px 3px rgba(0,0,0,0.7)",
+          }}
+        >
+          {`${defines.getTerm("baccarat_wallet")} `}
+          <span data-part="credit-amount">
+            <RollingAmount value={credit} />
+          </span>
+        </div>
+        <div
+          data-part="chips"
+          style={{
+            flex: "none",
+            display: "flex",
+            justifyContent: "space-evenly",
+            padding: "0 15px",
+          }}
+        >
+          {CHIP_VALUES.map((value) => (
+            <ChipItem
+              key={value}
+              value={value}
+              selected={table.selectedChip === value}
+              disabled={table.chipDisabled[value]}
+              height={chipHeight(screen)}
+              onTap={chipTaps[value]!}
+            />
+          ))}
+        </div>
+        <div style={{ ...FLEX, minHeight: screen.safeBottom }} />
+      </div>
+      <AnimatedCoin moving={table.coinMoving} target={table.roundResult} root={root} />
+      {table.slots.map((slot) => (
+        <AnimatedCard
+          key={slot.index}
+          index={slot.index}
+          isPlayer={slot.isPlayer}
+          position={slot.position}
+          dealt={slot.dealt}
+          collected={table.cardsCollected}
+          visible={slot.visible}
+          turn={slot.turn}
+          turns={slot.turns}
+          face={slot.revealed && slot.card ? slot.card.imagePath : null}
+          code={slot.revealed && slot.card ? cardCode(slot.card) : null}
+        />
+      ))}
+    </div>
+  );
 }
+
+const FILL: CSSProperties = { position: "absolute", inset: 0 };
+const FLEX: CSSProperties = { flex: 1, minHeight: 0 };

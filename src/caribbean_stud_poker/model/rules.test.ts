@@ -58,7 +58,7 @@ describe("the deck and the deal", () => {
   it("deals ten different cards from a fresh deck shuffled twice, the dealer's five first", () => {
     const deck = createMultipleDecks(2);
     const wanted = "Ah Kd 7c 4s 2h Qs Qd 9c 5h 3s".split(" ");
-    const random = sequenceRandom(shuffleInputsFor(wanted, 2));
+    const random = sequenceRandom(shuffleInputsFor(wanted, { passes: 2 }));
     const { bank, player } = new DeckAction(deck, random).dealNewHand();
     const codes = (cards: readonly Cards[]) => cards.map((c) => `${c.rank}/${c.suit}`);
     expect(codes(bank)).toEqual(codes(hand(wanted.slice(0, 5).join(" "))));

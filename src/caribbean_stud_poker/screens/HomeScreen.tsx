@@ -12,6 +12,7 @@ import {
 } from "react";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { formatIntPart } from "../../platform/numberFormat";
+import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { Sounds } from "../../shell/helper/Sounds";
 import { useScreen } from "../../shell/helper/screen";
@@ -22,9 +23,10 @@ import {
   dealerNameProvider,
   wallpaperProvider,
 } from "../../shell/model/state";
+import { onExitToHost } from "../../shell/screens/exitToHost";
 import { showExitPopup } from "../../shell/screens/LeaveDialog";
 import { withPopups } from "../../shell/screens/popupsLoader";
-import { IconButton, TableFrame } from "../../shell/screens/TableFrame";
+import { IconButton, StableImage, TableFrame } from "../../shell/screens/TableFrame";
 import { useViewState } from "../../shell/views/ViewState";
 import { CHIP_VALUES } from "../model/betting";
 import { CARIBBEAN_IMAGES } from "../model/Cards";
@@ -99,9 +101,10 @@ export function HomeScreen() {
       pictures.length = 0;
     };
   }, [table, bets, game]);
+  useEffect(() => onExitToHost(game, () => table.finishRound()), [game, table]);
   const onJackpotTick = useCallback(() => table.updateJackpotValue(), [table]);
 
-  useAtomValue(wallpaperProvider);
+  const wallpaperCell = useAtomValue(wallpaperProvider);
   const dealerName = useAtomValue(dealerNameProvider);
   const dealerImage = useAtomValue(dealerImageProvider);
   const credit = useAtomValue(creditProvider);
@@ -166,6 +169,7 @@ export function HomeScreen() {
         data-busy={table.buttonsEnabled ? "false" : "true"}
         style={{ position: "absolute", left: 0, top: 0, width: W, height: H, overflow: "hidden" }}
       >
+        <StableImage src={imagePath(game.config, `wallpaper_${wallpaperCell || 1}.jpg`)} />
         <CornerButtons
           layout={layout}
           pile={colors.index}
@@ -202,6 +206,7 @@ export function HomeScreen() {
               height={layout.barButtonHeight}
               picture="cash_btn.png"
               action="open-cash"
+              label={defines.getTerm("caribbean_cash_popup_title")}
               enabled
               onTap={openCash}
             />
@@ -211,6 +216,7 @@ export function HomeScreen() {
             height={layout.barButtonHeight}
             picture={leftButton.picture}
             action={leftButton.action}
+            label={leftButton.action.toUpperCase()}
             enabled={leftButton.enabled}
             onTap={onFoldOrClear}
           />
@@ -236,6 +242,7 @@ export function HomeScreen() {
             height={layout.barButtonHeight}
             picture={mainButton.picture}
             action={mainButton.action}
+            label={mainButton.action.toUpperCase()}
             enabled={mainButton.enabled}
             onTap={onMainButton}
           />
@@ -369,6 +376,7 @@ const CornerButtons = memo(function CornerButtons({
   readonly onLeave: () => void;
   readonly onSettings: () => void;
 }) {
+  const { defines, config } = useGame();
   return (
     <>
       <CornerButton
@@ -376,12 +384,14 @@ const CornerButtons = memo(function CornerButtons({
         picture="back_button_gray.png"
         action="back"
         onTap={onLeave}
+        label={defines.getTerm(config.leave.leaveTerm)}
       />
       <CornerButton
         rect={layout.settings}
         picture="settings_button_icon.png"
         action="settings"
         onTap={onSettings}
+        label={defines.getTerm(`${config.prefix}sett_title`)}
       />
       <Picture
         rect={layout.discardPile}
@@ -684,11 +694,13 @@ function CornerButton({
   picture,
   action,
   onTap,
+  label,
 }: {
   readonly rect: Rect;
   readonly picture: string;
   readonly action: string;
   readonly onTap: () => void;
+  readonly label: string;
 }) {
   return (
     <div style={placeAt(rect)}>
@@ -697,6 +709,7 @@ function CornerButton({
         size={rect.width}
         onTap={onTap}
         action={action}
+        label={label}
       />
     </div>
   );
@@ -710,6 +723,7 @@ const BarButton = memo(function BarButton({
   action,
   enabled,
   onTap,
+  label,
 }: {
   readonly width: number;
   readonly height: number;
@@ -717,12 +731,15 @@ const BarButton = memo(function BarButton({
   readonly action: string;
   readonly enabled: boolean;
   readonly onTap: () => void;
+  /** The button's name, as its picture reads. */
+  readonly label: string;
 }) {
   return (
     <button
       type="button"
       data-action={action}
       data-enabled={enabled ? "true" : "false"}
+      aria-label={label}
       onClick={onTap}
       style={{
         width,

@@ -54,7 +54,9 @@ function table(deals: string[], setup: { credit?: number; maxAmount?: number } =
     },
     sounds,
     random: () =>
-      sequenceRandom(shuffleInputsFor((deals[deal++] ?? "").split(" ").filter(Boolean), 2)),
+      sequenceRandom(
+        shuffleInputsFor((deals[deal++] ?? "").split(" ").filter(Boolean), { passes: 2 }),
+      ),
     jackpotRandom: sequenceRandom([0, 99]),
     countRound: (outcome) => counted.push(outcome),
     postCredit: (credit) => posts.push(credit),
@@ -422,6 +424,22 @@ describe("fold, clear and rebet", () => {
     notifier(t.game.globalRef, homeBtnRaiseProvider).trigerChipsReset();
     expect(t.cell(raiseAmountProvider)).toBe(10);
     expect(t.cell(inPlayBetProvider)).toBe(15);
+  });
+});
+
+describe("leaving mid-round", () => {
+  it("a raised round is settled at once and only once; an unraised one stays as a fold leaves it", () => {
+    const t = table(["Ac Kd 7c 4s 2c 2h 5h 7h 9h Jh"]);
+    t.playTo([5]);
+    t.state.finishRound();
+    expect(t.posts).toEqual([95]);
+    t.state.onMainButton();
+    vi.advanceTimersByTime(700);
+    t.state.finishRound();
+    expect(t.posts).toEqual([95, 85, 155]);
+    vi.advanceTimersByTime(SHOWDOWN_MS);
+    expect(t.posts).toEqual([95, 85, 155]);
+    expect(t.counted).toEqual(["win"]);
   });
 });
 

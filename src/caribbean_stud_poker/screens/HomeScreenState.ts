@@ -150,6 +150,8 @@ export class HomeScreenState extends ViewState {
   deal = 0;
   readonly #deck: Deck<Cards> = createMultipleDecks(2);
   readonly #steps = new Steps();
+  /** A raise has been placed and its showdown has not yet run. */
+  #showdownPending = false;
   readonly #sounds: TableSounds;
   #stopWatching: (() => void) | null = null;
 
@@ -392,6 +394,7 @@ export class HomeScreenState extends ViewState {
         this.#cardsChanged();
       });
     });
+    this.#showdownPending = true;
     this.#steps.after(SHOWDOWN_MS, () => this.#showdown());
   }
 
@@ -557,7 +560,18 @@ export class HomeScreenState extends ViewState {
 
   // ------------------------------------------------------------------ showdown
 
+  /**
+   * The player leaves: a raised round whose showdown is still to come is settled now, so that
+   * its balance goes out with the others before the view closes (the cards were fixed at the
+   * deal). A round not raised is left as a fold leaves it.
+   */
+  finishRound(): void {
+    if (this.#showdownPending) this.#showdown();
+  }
+
   #showdown(): void {
+    if (!this.#showdownPending) return;
+    this.#showdownPending = false;
     this.#sound("playFlipCardSound");
     this.foldShown = false;
     this.raiseShown = false;

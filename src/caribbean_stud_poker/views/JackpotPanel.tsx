@@ -3,7 +3,7 @@ import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { Helper } from "../../shell/helper/Helper";
 import { useGame } from "../../shell/model/GameContext";
 import { FitText } from "../../shell/views/FitText";
-import { RollingNumber } from "../../shell/views/RollingNumber";
+import { RollingAmount } from "../../shell/views/RollingAmount";
 import { CARIBBEAN_IMAGES } from "../model/Cards";
 import { placeAt, type TableLayout } from "../screens/layout";
 import { type TableColors, THIN_BORDER } from "./tableColors";
@@ -22,11 +22,8 @@ export const JackpotPanel = memo(function JackpotPanel({
   readonly colors: TableColors;
   readonly jackpot: number;
 }) {
-  const game = useGame();
-  const { defines } = game;
+  const { defines } = useGame();
   const { jackpotPanel: panel, tablet } = layout;
-  const money = (amount: number) =>
-    `${defines.currencyL}${new Helper(game).formatNumber("#,##0.00", amount)}${defines.currencyR}`;
   const small = textCss(Fonts.montserratMedium("#ffffff", tablet ? 12 : 8));
   const backdrop = layout.jackpotBackdropWidth;
   const amount = (index: number) =>
@@ -106,7 +103,7 @@ export const JackpotPanel = memo(function JackpotPanel({
           <FitText
             style={{ ...textCss(Fonts.montserratExtraBold(tablet ? 25 : 23)), lineHeight: 1.05 }}
           >
-            <RollingNumber value={money(jackpot)} />
+            <RollingAmount value={jackpot} />
           </FitText>
         </div>
         <FitText style={{ ...small, width: backdrop - 8 }}>
@@ -116,7 +113,7 @@ export const JackpotPanel = memo(function JackpotPanel({
           <FitText
             style={{ ...textCss(Fonts.montserratExtraBold(tablet ? 22 : 19)), lineHeight: 1.05 }}
           >
-            <RollingNumber value={money(Math.round(jackpot * 10) / 100)} />
+            <RollingAmount value={Math.round(jackpot * 10) / 100} />
           </FitText>
         </div>
         <div

@@ -9,7 +9,8 @@ import { Sounds } from "../../shell/helper/Sounds";
 import { useScreen } from "../../shell/helper/screen";
 import type { Game } from "../../shell/model/Game";
 import { useGame } from "../../shell/model/GameContext";
-import { RollingNumber } from "../../shell/views/RollingNumber";
+import { closeAfterDelay } from "../../shell/views/dialogs";
+import { RollingAmount } from "../../shell/views/RollingAmount";
 import { CARIBBEAN_IMAGES } from "../model/Cards";
 import { fittedFontSize } from "./fitFont";
 
@@ -47,9 +48,7 @@ export function showJackpotPopup(
     build: () => <JackpotPopup kind={kind} amount={amount} />,
   });
   if (game.defines.settings.gameSounds) new Sounds(game).playJackpotSound();
-  setTimeout(() => {
-    if (handle.isOpen) handle.close();
-  }, JACKPOT_POPUP_MS);
+  closeAfterDelay(handle, JACKPOT_POPUP_MS, () => true);
   return handle;
 }
 
@@ -63,11 +62,11 @@ export function JackpotPopup({ kind, amount }: { readonly kind: number; readonly
   const tablet = screen.deviceType === "tablet";
   const text = `${defines.currencyL}${new Helper(game).formatNumber("#,##0.00", amount)}${defines.currencyR}`;
   // The digits roll up from nought to the prize as the popup opens.
-  const [shown, setShown] = useState(() => text.replace(/\d/g, "0"));
+  const [shown, setShown] = useState(0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(text));
+    const frame = requestAnimationFrame(() => setShown(amount));
     return () => cancelAnimationFrame(frame);
-  }, [text]);
+  }, [amount]);
   const style = Fonts.montserratExtraBold(tablet ? 30 : 37);
   // The amount stays on the picture's plate, however long it is.
   const size = fittedFontSize(text, style, width * 0.56);
@@ -110,7 +109,7 @@ export function JackpotPopup({ kind, amount }: { readonly kind: number; readonly
           whiteSpace: "nowrap",
         }}
       >
-        <RollingNumber value={shown} />
+        <RollingAmount value={shown} />
       </div>
     </div>
   );

@@ -85,6 +85,26 @@ describe("the route stack", () => {
     expect(ask).toHaveBeenCalledOnce();
   });
 
+  it("tells whether the route on top answers back, and says so when that changes", () => {
+    const nav = new NavigatorController();
+    const changes = vi.fn();
+    nav.subscribeBack(changes);
+    const table = nav.push(page("/home"));
+    // A page without a handler (splash, loading screen, a table that does not ask) does not.
+    expect(nav.handlesBack()).toBe(false);
+    nav.setBackHandler(table.id, () => undefined);
+    expect(nav.handlesBack()).toBe(true);
+    nav.setBackHandler(table.id, null);
+    const leave = nav.push(dialog("leave"));
+    expect(nav.handlesBack()).toBe(true);
+    leave.close();
+    vi.advanceTimersByTime(250);
+    expect(nav.handlesBack()).toBe(false);
+    nav.push(dialog("alert", { layer: "alert", onBack: "refuse" }));
+    expect(nav.handlesBack()).toBe(true);
+    expect(changes.mock.calls.length).toBeGreaterThanOrEqual(5);
+  });
+
   it("settles every route when cleared", async () => {
     const nav = new NavigatorController();
     nav.push(page("/"));

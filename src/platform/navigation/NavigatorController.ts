@@ -20,6 +20,10 @@ export type TransitionKind =
   | "scaleIn"
   /** moved up by (1 − t) of its height, linearly */
   | "slideTop"
+  /** moved down by (1 − t) of its height, linearly */
+  | "slideBottom"
+  /** moved left by (1 − t) of its width, linearly */
+  | "slideLeft"
   /** a bottom sheet sliding up from the bottom edge */
   | "sheet";
 
@@ -66,6 +70,7 @@ export class NavigatorController {
   #entries: MutableEntry[] = [];
   #nextId = 1;
   readonly #listeners = new Set<() => void>();
+  readonly #backListeners = new Set<() => void>();
   #snapshot: readonly RouteEntry[] = [];
 
   subscribe(listener: () => void): () => void {
@@ -140,14 +145,36 @@ export class NavigatorController {
    */
   setBackHandler(id: number, handler: (() => void) | null): void {
     const entry = this.#entries.find((e) => e.id === id);
-    if (entry) entry.backHandler = handler;
+    if (!entry) return;
+    entry.backHandler = handler;
+    this.#notifyBack();
+  }
+
+  /**
+   * Whether the route on top answers the system back action: a view's own handler, a dialog or
+   * sheet (which closes, or refuses on purpose), or a page that says what back does. A page
+   * without any (the splash and loading screens, a table that does not ask) leaves the action to
+   * the platform.
+   */
+  handlesBack(): boolean {
+    const entry = this.#backTarget();
+    if (!entry) return false;
+    return (
+      entry.backHandler !== null ||
+      entry.options.onBack !== undefined ||
+      entry.options.kind !== "page"
+    );
+  }
+
+  /** Called whenever `handlesBack` may have changed. */
+  subscribeBack(listener: () => void): () => void {
+    this.#backListeners.add(listener);
+    return () => this.#backListeners.delete(listener);
   }
 
   /** The system back action, answered by the route on top. */
   handleBack(): void {
-    const top = this.#entries.filter(isLive);
-    const entry =
-      [...top].reverse().find((e) => e.options.layer === "alert") ?? top[top.length - 1];
+    const entry = this.#backTarget();
     if (!entry) return;
     const onBack =
       entry.backHandler ??
@@ -227,6 +254,16 @@ export class NavigatorController {
     entry.options.onRemoved?.();
   }
 
+  /** The route that answers back: the newest alert, else the top route. */
+  #backTarget(): MutableEntry | undefined {
+    const top = this.#entries.filter(isLive);
+    return [...top].reverse().find((e) => e.options.layer === "alert") ?? top[top.length - 1];
+  }
+
+  #notifyBack(): void {
+    for (const listener of [...this.#backListeners]) listener();
+  }
+
   #topNormal(): MutableEntry | undefined {
     for (let i = this.#entries.length - 1; i >= 0; i--) {
       const e = this.#entries[i]!;
@@ -244,6 +281,7 @@ export class NavigatorController {
       phase,
     }));
     for (const listener of [...this.#listeners]) listener();
+    this.#notifyBack();
   }
 }
 

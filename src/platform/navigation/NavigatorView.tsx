@@ -294,6 +294,16 @@ function transitionStyle(
         transform: `translateY(${(t - 1) * 100}%)`,
         transition: timing(["transform"], "linear"),
       };
+    case "slideBottom":
+      return {
+        transform: `translateY(${(1 - t) * 100}%)`,
+        transition: timing(["transform"], "linear"),
+      };
+    case "slideLeft":
+      return {
+        transform: `translateX(${(t - 1) * 100}%)`,
+        transition: timing(["transform"], "linear"),
+      };
   }
 }
 

@@ -47,7 +47,7 @@ export const rouletteConfig: GameConfig = {
   leave: {
     ...leaveTerms("roulette_want_to_quit", "roulette_btn_exit", "roulette_btn_cancel"),
     ...landscapeLeavePanel("roulette"),
-    panelColor: "#0d3a12",
+    panelColor: "#3F506A",
   },
   gamesList: {
     defaultUrl: null,

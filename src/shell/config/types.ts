@@ -125,6 +125,12 @@ export interface LoadingConfig {
   };
   /** Error view: text at the top and buttons in a row at the bottom, or all stacked at the bottom. */
   readonly errorLayout: "row" | "stack";
+  /** Error-view buttons drawn as pictures (the slot machine), with their width. */
+  readonly buttonPictures?: {
+    readonly width: number;
+    readonly retry: string;
+    readonly exit: string;
+  };
   /** State cells filled from the stored settings before the table opens. */
   readonly cellsFromSettings: readonly ("wallpaper" | "dealer")[];
   /** Bar and button colours. */
@@ -155,6 +161,12 @@ export interface LeaveDialogConfig {
   readonly staySize: readonly [number, number];
   readonly panelColor: string;
   readonly transition: "popup" | "slideTop";
+  /** A picture stretched behind the panel (the slot machine's), in place of its colour. */
+  readonly panelPicture?: string;
+  /** The question's colour, when not white. */
+  readonly questionColor?: string;
+  /** The texts are in the slot machine's downloaded font. */
+  readonly slotFont?: boolean;
 }
 
 export interface GamesListConfig {

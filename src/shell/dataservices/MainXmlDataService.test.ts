@@ -177,6 +177,34 @@ describe("reading the games list", () => {
     expect(game.defines.wheelWinnings).toEqual([]);
   });
 
+  it("counts amounts it cannot hold as 0, each in its place; a bet limit it cannot hold fails the load", async () => {
+    const wheel =
+      '<wheel_winnings><wheel_win value="-1000"/><wheel_win value="20"/>' +
+      '<wheel_win value="9999999999999"/></wheel_winnings>';
+    const table =
+      '<multipliers><multiplier value="800"/><multiplier value="-2"/>' +
+      '<multiplier value="1e13"/><multiplier value="2.5"/></multipliers>';
+    const { game, answer } = await load(
+      "videoPoker",
+      gamesList({
+        video_poker: gameElement(
+          { wheel },
+          `<card_image_url>https://cdn.example/c.png</card_image_url>${table}`,
+        ),
+      }),
+    );
+    expect(answer).toBe("OK");
+    expect(game.defines.wheelWinnings).toEqual([0, 20, 0]);
+    expect(game.defines.multipliers).toEqual([800, 0, 0, 2.5]);
+    for (const max of ["-5", "9999999999999"]) {
+      const { error } = await load(
+        "roulette",
+        gamesList({ roulette: gameElement({ max: `<max_amount>${max}</max_amount>` }) }),
+      );
+      expect(error).toBeInstanceOf(Error);
+    }
+  });
+
   it("stops writing when a newer load has taken over", async () => {
     const { game } = freshGame("roulette");
     game.appValue.mainXmlUrl = LIST;
@@ -198,6 +226,11 @@ describe("the Caribbean jackpot table", () => {
       gamesList({ caribbean: gameElement({}, jackpot(["10%", "150", "abc", "0", " 1234.5 "])) }),
     );
     expect(game.defines.jackpotValues).toEqual(["2,000.00", "150.00", "0", "0", "1,234.50"]);
+    const absurd = await load(
+      "caribbean",
+      gamesList({ caribbean: gameElement({}, jackpot(["-150", "1e14", "7"])) }),
+    );
+    expect(absurd.game.defines.jackpotValues).toEqual(["0", "0", "7.00"]);
     expect(game.defines.multipliers).toEqual([100]);
   });
 

@@ -1,7 +1,12 @@
 import { getFileCache } from "../../platform/fileCache";
 import { decodeUtf8Strict, httpGet } from "../../platform/http";
 import { isAllowedServerUrl } from "../../platform/moduleConfig";
-import { parseDoubleStrict, parseIntStrict } from "../../platform/numberFormat";
+import {
+  holdableOrZero,
+  isHoldableAmount,
+  parseDoubleStrict,
+  parseIntStrict,
+} from "../../platform/numberFormat";
 import {
   attr,
   childElements,
@@ -43,6 +48,7 @@ export class MainXmlDataService {
     const terms = firstDescendant(element, "terms");
     if (!terms) throw new LoadError('No "terms".');
     const maxAmount = parseIntStrict(textOf(firstChild(element, "max_amount")));
+    if (!isHoldableAmount(maxAmount)) throw new LoadError("The bet limit cannot be held.");
     const wheelWinnings = readValues(
       pick(doc, element, "wheel_winnings", list.wheelWinningsScope),
       "wheel_win",
@@ -116,7 +122,7 @@ function pick(
   return found;
 }
 
-function readTerms(terms: Element): Map<string, string> {
+export function readTerms(terms: Element): Map<string, string> {
   const map = new Map<string, string>();
   for (const term of childElements(terms, "term")) {
     map.set(attr(term, "term_id") ?? "", attr(term, "term_name") ?? "");
@@ -124,11 +130,14 @@ function readTerms(terms: Element): Map<string, string> {
   return map;
 }
 
-/** The "value" attribute of each child, in document order (absent: 0). */
+/**
+ * The "value" attribute of each child, in document order (absent: 0). An amount the games cannot
+ * hold (negative, above 10^12) keeps its place and counts as 0.
+ */
 function readValues(parent: Element, child: string, parse: (text: string) => number): number[] {
   return childElements(parent, child).map((el) => {
     const value = attr(el, "value");
-    return value === null ? 0 : parse(value);
+    return value === null ? 0 : holdableOrZero(parse(value));
   });
 }
 
@@ -137,7 +146,7 @@ function readJackpot(element: Element, helper: Helper): string[] {
   const jackpot = firstDescendant(element, "jackpot");
   if (!jackpot) throw new LoadError('No "jackpot".');
   const startText = attr(jackpot, "start_value");
-  const start = startText === null ? 0 : parseDoubleStrict(startText);
+  const start = startText === null ? 0 : holdableOrZero(parseDoubleStrict(startText));
   return childElements(jackpot, "values").map((el) => {
     const value = attr(el, "value") ?? "0";
     let amount: number;
@@ -150,12 +159,12 @@ function readJackpot(element: Element, helper: Helper): string[] {
         amount = 0;
       }
     }
-    return helper.formatNumber("#,##0.00", amount);
+    return helper.formatNumber("#,##0.00", holdableOrZero(amount));
   });
 }
 
 /** url, url + "?ts=" + ts, or "" when there is no url. */
-function pictureAddress(element: Element, urlName: string, tsName: string): string {
+export function pictureAddress(element: Element, urlName: string, tsName: string): string {
   const url = textOf(firstChild(element, urlName));
   const ts = textOf(firstChild(element, tsName));
   if (url === "") return "";

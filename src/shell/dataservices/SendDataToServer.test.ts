@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { API, type FakeReply, freshGame, stubFetch } from "../../test/fakes";
 import type { GameId } from "../config/games";
 import { creditProvider } from "../model/state";
-import { SendDataToServer, SUPERSEDED } from "./SendDataToServer";
+import {
+  flushWalletPosts,
+  REQUEST_TIMEOUT_MS,
+  SendDataToServer,
+  SUPERSEDED,
+  setWalletPostsOpen,
+} from "./SendDataToServer";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -52,10 +58,41 @@ describe("the plain requests", () => {
     else await expect(attempt).rejects.toBeInstanceOf(error);
   });
 
+  it.each([
+    ["a negative wallet", "-5"],
+    ["a wallet too large to hold cents", "1e16"],
+    ["a wallet near the largest double", "1e308"],
+    ["a cent above 10^12", "1000000000000.01"],
+  ])("refuses %s as a malformed reply, credit unchanged", async (_label, amount) => {
+    const { game, send } = server("videoPoker", { body: `OK\n${amount}` });
+    game.defines.wallet = 7;
+    await expect(send.getWallet()).rejects.toThrow();
+    expect(game.defines.wallet).toBe(7);
+  });
+
+  it("takes a wallet of exactly 10^12, and stores nothing for a load that is no longer current", async () => {
+    const { game, send } = server("videoPoker", { body: "OK\n1000000000000" });
+    expect(await send.getWallet()).toBe("OK");
+    expect(game.defines.wallet).toBe(1e12);
+    game.defines.wallet = 3;
+    expect(await send.getWallet(() => false)).toBe("OK");
+    expect(game.defines.wallet).toBe(3);
+  });
+
   it("keeps the video poker wallet in the registry", async () => {
     const { game, send } = server("videoPoker", { body: "OK\n 42 " });
     await send.getWallet();
     expect(game.defines.wallet).toBe(42);
+  });
+
+  it.each([
+    ["two lines, the first OK", "OK", { body: "OK\nsaved" }],
+    ["status 500", "Error", { status: 500 }],
+    ["Error", "Error", { body: "Error" }],
+    ["OK alone", "Error", { body: "OK" }],
+  ])("tells whether the server took the statistics: %s → %s", async (_label, answer, reply) => {
+    const { send } = server("videoPoker", reply);
+    expect(await send.sendStats("1", "2", "3", "4")).toBe(answer);
   });
 
   it("sends the statistics and completes whatever the status", async () => {
@@ -179,5 +216,78 @@ describe("wallet posts", () => {
     game.defines.apiUrl = "javascript:alert(1)";
     await expect(send.getWallet()).rejects.toThrow();
     expect(requests).toHaveLength(0);
+  });
+
+  it("give up on a post left unanswered after the time-out; the newest balance still goes out", async () => {
+    vi.useFakeTimers();
+    let stalled = true;
+    const { send, requests } = server("videoPoker", () =>
+      stalled ? { hang: true } : { body: "OK\n" },
+    );
+    const first = send.updateWallet("1000");
+    first.catch(() => undefined);
+    stalled = false;
+    const second = send.updateWallet("995");
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(first).rejects.toThrow();
+    await expect(second).resolves.toBe("OK");
+    expect(requests.map((r) => r.fields.at(-1)?.[1])).toEqual(["1000", "995"]);
+  });
+
+  it("send a failed post again, with growing pauses, until it is accepted", async () => {
+    vi.useFakeTimers();
+    const answers: FakeReply[] = [{ status: 500 }, { body: "Error" }, { body: "OK\n" }];
+    const { send, requests } = server("baccarat", () => answers.shift() ?? { body: "OK\n" });
+    await expect(send.updateWallet("7.5")).rejects.toThrow("err_no_internet");
+    await vi.advanceTimersByTimeAsync(999);
+    expect(requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(requests).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests.map((r) => r.fields.at(-1)?.[1])).toEqual(["7.5", "7.5", "7.5"]);
+  });
+
+  it.each([
+    ["a newer post replaces it", (send: SendDataToServer) => void send.updateWallet("8.0")],
+    ["the game's view closed", () => setWalletPostsOpen("baccarat", false)],
+  ])("stop sending a failed post again once %s", async (_label, after) => {
+    vi.useFakeTimers();
+    let fail = true;
+    const { send, requests } = server("baccarat", () =>
+      fail ? { status: 500 } : { body: "OK\n" },
+    );
+    await expect(send.updateWallet("7.5")).rejects.toThrow();
+    fail = false;
+    after(send);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests.map((r) => r.fields.at(-1)?.[1]).filter((w) => w === "7.5")).toHaveLength(1);
+    setWalletPostsOpen("baccarat", true);
+  });
+
+  it("are through when a flush ends: the one in flight, the newest waiting, a failed one sent at once", async () => {
+    vi.useFakeTimers();
+    const answers: FakeReply[] = [
+      { status: 500 },
+      { body: "OK\n", delayMs: 300 },
+      { body: "OK\n", delayMs: 300 },
+    ];
+    const { send, requests } = server("roulette", () => answers.shift() ?? { body: "OK\n" });
+    await send.updateWallet("10").catch(() => undefined);
+    let flushed = false;
+    void flushWalletPosts("roulette").then(() => {
+      flushed = true;
+    });
+    void send.updateWallet("11");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests.map((r) => r.fields.at(-1)?.[1])).toEqual(["10", "10"]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(flushed).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(flushed).toBe(true);
+    expect(requests.map((r) => r.fields.at(-1)?.[1])).toEqual(["10", "10", "11"]);
   });
 });

@@ -3,28 +3,44 @@ import { isAllowedServerUrl } from "../../platform/moduleConfig";
 import {
   formatDouble,
   formatIntPart,
+  isHoldableAmount,
   parseDoubleStrict,
   roundCents,
 } from "../../platform/numberFormat";
 import { firstChild, parseXml, textOf } from "../../platform/xml";
-import type { GameId } from "../config/games";
 import type { Game } from "../model/Game";
 import { creditProvider, walletProvider } from "../model/state";
+import { REQUEST_TIMEOUT_MS, walletQueue } from "./walletQueue";
+
+export {
+  flushWalletPosts,
+  REQUEST_TIMEOUT_MS,
+  resetWalletQueuesForTests,
+  SUPERSEDED,
+  setWalletPostsOpen,
+} from "./walletQueue";
 
 /**
  * The game's requests to the casino server: form posts to the games list's api_url. Each exists
  * plainly (a reply of text lines) and in the partner form (an XML reply with root "lorvane"),
  * used whenever the launch value "app_id" is set. Failures reject: "err_no_internet" for a status
- * other than 200, the partner reply's "term", or the platform's own error.
+ * other than 200, the partner reply's "term", or the platform's own error. Every request gives up
+ * after `REQUEST_TIMEOUT_MS`, so a server that never answers fails like any other.
  *
  * Wallet updates of one game go out one at a time and in order; when several wait, only the
- * newest is sent (it carries the latest balance). Callers never wait for them.
+ * newest is sent (it carries the latest balance). One that fails is sent again, with growing
+ * pauses, until it is accepted or a newer one replaces it. Callers never wait for them; leaving
+ * waits for them through `flushWalletPosts`.
+ *
+ * A wallet read at start-up goes into the game's credit only while `isCurrent` holds: a reply to
+ * a load that was overtaken or closed changes nothing. A wallet that the games cannot hold to the
+ * cent (negative, above 10^12, not finite) is a malformed reply.
  */
 export class SendDataToServer {
   constructor(readonly game: Game) {}
 
   /** Fetches the wallet into the game's credit: "OK", or "Error" for a reply that is not "OK" + amount. */
-  async getWallet(): Promise<"OK" | "Error"> {
+  async getWallet(isCurrent: () => boolean = always): Promise<"OK" | "Error"> {
     const { appValue } = this.game;
     const reply = await this.#post([
       ["key", appValue.key],
@@ -34,14 +50,22 @@ export class SendDataToServer {
     requireStatus(reply);
     const parts = decodeUtf8Strict(reply.bytes).split("\n");
     if (parts.length !== 2 || parts[0] !== "OK") return "Error";
-    this.#storeCredit(parseDoubleStrict(parts[1]!));
+    this.#storeCredit(parseWallet(parts[1]!), isCurrent);
     return "OK";
   }
 
-  /** Uploads the statistics; completes once the reply has arrived, whatever it says. */
-  async sendStats(seconds: string, win: string, loss: string, sponsor: string): Promise<void> {
+  /**
+   * Uploads the statistics; completes once the reply has arrived, whatever its status. Answers
+   * "OK" when the server took them (status 200, two lines, the first "OK"), "Error" otherwise.
+   */
+  async sendStats(
+    seconds: string,
+    win: string,
+    loss: string,
+    sponsor: string,
+  ): Promise<"OK" | "Error"> {
     const { appValue } = this.game;
-    await this.#post([
+    const reply = await this.#post([
       ["key", appValue.key],
       ["user_id", appValue.userR],
       ["p", "casinoStats"],
@@ -51,10 +75,22 @@ export class SendDataToServer {
       ["loss", loss],
       ["sponsor", sponsor],
     ]);
+    if (reply.status !== 200) return "Error";
+    try {
+      return isPlainOk(decodeUtf8Strict(reply.bytes)) ? "OK" : "Error";
+    } catch {
+      return "Error";
+    }
   }
 
   /** Partner statistics upload; its reply carries the wallet, which goes into the credit. */
-  async sendStatsKTX(seconds: string, win: string, loss: string, realMoney: string): Promise<"OK"> {
+  async sendStatsKTX(
+    seconds: string,
+    win: string,
+    loss: string,
+    realMoney: string,
+    isCurrent: () => boolean = always,
+  ): Promise<"OK"> {
     const { appValue } = this.game;
     const reply = await this.#post([
       ["key", appValue.key],
@@ -72,7 +108,7 @@ export class SendDataToServer {
     const wallet = firstChild(root, "wallet");
     // An "OK" without a wallet would silently zero the player's credit: treat it as a failure.
     if (!wallet) throw new ServerError("err_no_wallet");
-    this.#storeCredit(parseDoubleStrict(textOf(wallet)));
+    this.#storeCredit(parseWallet(textOf(wallet)), isCurrent);
     return "OK";
   }
 
@@ -80,17 +116,17 @@ export class SendDataToServer {
   updateWallet(wallet: string): Promise<string> {
     return this.#queueUpdate(async () => {
       const { appValue } = this.game;
-      const reply = await this.#post([
-        ["key", appValue.key],
-        ["user_id", appValue.userR],
-        ["p", "casinoWallet"],
-        ["wallet", wallet],
-      ]);
+      const reply = await this.#post(
+        [
+          ["key", appValue.key],
+          ["user_id", appValue.userR],
+          ["p", "casinoWallet"],
+          ["wallet", wallet],
+        ],
+        true,
+      );
       requireStatus(reply);
-      const body = decodeUtf8Strict(reply.bytes);
-      if (body === "") return "Error";
-      const parts = body.split("\n");
-      return parts.length === 2 && parts[0] === "OK" ? "OK" : "Error";
+      return isPlainOk(decodeUtf8Strict(reply.bytes)) ? "OK" : "Error";
     });
   }
 
@@ -98,16 +134,19 @@ export class SendDataToServer {
   updateWalletKTX(wallet: string): Promise<string> {
     return this.#queueUpdate(async () => {
       const { appValue } = this.game;
-      const reply = await this.#post([
-        ["key", appValue.key],
-        ["app_id", appValue.appId],
-        ["action", "1"],
-        ["user_id", appValue.userR],
-        ["p", "casino"],
-        ["game_id", this.#gameId()],
-        ["wallet", wallet],
-        ["token", appValue.token],
-      ]);
+      const reply = await this.#post(
+        [
+          ["key", appValue.key],
+          ["app_id", appValue.appId],
+          ["action", "1"],
+          ["user_id", appValue.userR],
+          ["p", "casino"],
+          ["game_id", this.#gameId()],
+          ["wallet", wallet],
+          ["token", appValue.token],
+        ],
+        true,
+      );
       partnerRoot(reply);
       return "OK";
     });
@@ -129,13 +168,17 @@ export class SendDataToServer {
     return this.game.config.serverGameId ?? this.game.defines.gameId;
   }
 
-  async #post(fields: ReadonlyArray<readonly [string, string]>): Promise<HttpResponse> {
+  async #post(
+    fields: ReadonlyArray<readonly [string, string]>,
+    keepalive = false,
+  ): Promise<HttpResponse> {
     const url = this.game.defines.apiUrl;
     if (!isAllowedServerUrl(url)) throw new ServerError("err_bad_api_url");
-    return postForm(url, fields);
+    return postForm(url, fields, { timeoutMs: REQUEST_TIMEOUT_MS, keepalive });
   }
 
-  #storeCredit(value: number): void {
+  #storeCredit(value: number, isCurrent: () => boolean): void {
+    if (!isCurrent()) return;
     const credit = roundCents(value);
     const { config, globalRef, defines } = this.game;
     if (config.creditCell === "creditProvider") globalRef.set(creditProvider, credit);
@@ -144,7 +187,7 @@ export class SendDataToServer {
   }
 
   #queueUpdate(send: () => Promise<string>): Promise<string> {
-    return enqueueWalletPost(this.game.config.id, send);
+    return walletQueue(this.game.config.id).enqueue(send);
   }
 }
 
@@ -153,6 +196,21 @@ export class ServerError extends Error {
   constructor(readonly term: string) {
     super(term);
   }
+}
+
+const always = () => true;
+
+/** A plain reply that says yes: exactly two lines, the first "OK". */
+function isPlainOk(body: string): boolean {
+  const parts = body.split("\n");
+  return body !== "" && parts.length === 2 && parts[0] === "OK";
+}
+
+/** A wallet amount of a reply; one the games cannot hold to the cent is malformed. */
+function parseWallet(text: string): number {
+  const value = parseDoubleStrict(text);
+  if (!isHoldableAmount(value)) throw new ServerError("err_bad_wallet");
+  return value;
 }
 
 function requireStatus(reply: HttpResponse): void {
@@ -167,52 +225,4 @@ function partnerRoot(reply: HttpResponse): Element {
   if (root.getAttribute("status") !== "OK")
     throw new ServerError(root.getAttribute("term") ?? "null");
   return root;
-}
-
-interface WalletQueue {
-  busy: boolean;
-  waiting: {
-    send: () => Promise<string>;
-    resolve: (answer: string) => void;
-    reject: (e: unknown) => void;
-  } | null;
-}
-
-const walletQueues = new Map<GameId, WalletQueue>();
-
-/** Answer of a wallet post that a newer one replaced before it was sent. */
-export const SUPERSEDED = "Superseded";
-
-function enqueueWalletPost(game: GameId, send: () => Promise<string>): Promise<string> {
-  let queue = walletQueues.get(game);
-  if (!queue) {
-    queue = { busy: false, waiting: null };
-    walletQueues.set(game, queue);
-  }
-  const q = queue;
-  return new Promise<string>((resolve, reject) => {
-    if (!q.busy) {
-      run(q, { send, resolve, reject });
-      return;
-    }
-    q.waiting?.resolve(SUPERSEDED);
-    q.waiting = { send, resolve, reject };
-  });
-}
-
-function run(queue: WalletQueue, job: NonNullable<WalletQueue["waiting"]>): void {
-  queue.busy = true;
-  job
-    .send()
-    .then(job.resolve, job.reject)
-    .finally(() => {
-      const next = queue.waiting;
-      queue.waiting = null;
-      if (next) run(queue, next);
-      else queue.busy = false;
-    });
-}
-
-export function resetWalletQueuesForTests(): void {
-  walletQueues.clear();
 }

@@ -35,6 +35,14 @@ export const Fonts = {
   plain: (size = 14) => style("system-ui", 400, WHITE, size),
 } as const;
 
+/**
+ * The slot machine's downloaded font as a family for `textCss`, with Inter behind it for while it
+ * loads or when it could not be had (`textCss` puts the outer quotes).
+ */
+export function slotFontFamily(fontName: string): string {
+  return `${fontName}", "Inter`;
+}
+
 export function style(family: string, weight: number, color: string, size: number): TextStyle {
   return { family, weight, color, size };
 }

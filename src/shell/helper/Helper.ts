@@ -97,6 +97,29 @@ export class Helper {
     return this.#saveCounter("statistic_real_pressed", value);
   }
 
+  /** The four counters the start-up sends: play seconds, won, lost, real-money presses. */
+  async loadStatistics(): Promise<StatisticsCounters> {
+    return [
+      await this.loadStatistic(),
+      await this.loadWin(),
+      await this.loadLost(),
+      await this.loadRealPressed(),
+    ];
+  }
+
+  /**
+   * Takes what the server has accepted off the four counters (never below 0), so that what was
+   * counted since they were read is kept for the next start.
+   */
+  async takeStatistics(sent: StatisticsCounters): Promise<void> {
+    const store = await getKeyValueStore();
+    const { prefix, counterWin, counterLost } = this.game.config;
+    const suffixes = ["statistic_seconds", counterWin, counterLost, "statistic_real_pressed"];
+    for (const [i, suffix] of suffixes.entries()) {
+      await updateInt(store, prefix + suffix, (current) => Math.max(0, (current ?? 0) - sent[i]!));
+    }
+  }
+
   /**
    * Adds one to a counter: "win" counts a won round, anything else a lost one. Increments of one
    * key run one after the other, so none is lost to another that read the same old value.
@@ -180,6 +203,9 @@ export class Helper {
     await store.setInt(this.game.config.prefix + suffix, value);
   }
 }
+
+/** Play seconds, rounds (hands) won, lost, real-money presses. */
+export type StatisticsCounters = readonly [number, number, number, number];
 
 type BoolField = "backSounds" | "gameSounds" | "voiceSounds" | "cardSuggestions";
 type TextField = "dealerImg" | "dealersName";

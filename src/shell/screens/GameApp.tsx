@@ -2,6 +2,7 @@ import { Provider as StateProvider } from "jotai";
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { getConnectivity } from "../../platform/connectivity";
+import { retryAtFirstGesture } from "../../platform/gestureRetry";
 import { onLifecycleChange } from "../../platform/lifecycle";
 import { NavigatorController } from "../../platform/navigation/NavigatorController";
 import { type NavigatorScope, NavigatorView } from "../../platform/navigation/NavigatorView";
@@ -10,11 +11,16 @@ import { setPreferredOrientations } from "../../platform/orientation";
 import { onSystemBack } from "../../platform/systemBack";
 import type { MountedGame } from "../../wrapper_module/moduleRoot";
 import type { GameConfig } from "../config/types";
+import { setWalletPostsOpen } from "../dataservices/walletQueue";
 import { Sounds } from "../helper/Sounds";
-import { ScreenProvider } from "../helper/screen";
+import { ScreenBox, ScreenProvider } from "../helper/screen";
 import { type Game, getGame } from "../model/Game";
 import { GameContext } from "../model/GameContext";
-import { autoPlayActivatedProvider, slotSpinProvider } from "../model/state";
+import {
+  appInBackgroundProvider,
+  autoPlayActivatedProvider,
+  slotSpinProvider,
+} from "../model/state";
 import { showConnectivityAlert } from "./ConnectivityAlert";
 import { type GameTable, HomeScreenContext } from "./HomeScreenContext";
 import { SplashScreen } from "./SplashScreen";
@@ -36,9 +42,12 @@ export function mountGameApp(
   // The navigator starts at the splash screen, so the very first frame shows it.
   scope.navigator.push({ kind: "page", name: "/", build: () => <SplashScreen /> });
   const root = createRoot(container);
+  setWalletPostsOpen(config.id, true);
   root.render(<GameApp game={game} scope={scope} table={table} />);
   return {
     unmount() {
+      // Failed balances are sent again only while the view is open (leaving sent what waited).
+      setWalletPostsOpen(config.id, false);
       scope.navigator.clear();
       root.unmount();
       // The view is gone: nothing of this game may go on sounding.
@@ -59,11 +68,12 @@ function GameApp({
   readonly table: GameTable;
 }) {
   useEffect(() => {
-    void setPreferredOrientations(game.config.orientations);
+    const stopOrientation = lockOrientation(game);
     const stopWatching = watchConnectivity(game, scope);
     const stopLifecycle = followLifecycle(game);
-    const stopBack = onSystemBack(() => scope.navigator.handleBack());
+    const stopBack = followSystemBack(scope.navigator);
     return () => {
+      stopOrientation();
       stopWatching();
       stopLifecycle();
       stopBack();
@@ -75,14 +85,51 @@ function GameApp({
       <StateProvider store={game.globalRef}>
         <HomeScreenContext.Provider value={table}>
           <ScreenProvider game={game}>
-            <div style={APP_STYLE}>
+            <ScreenBox background={game.config.loading.background} style={APP_STYLE}>
               <NavigatorView scope={scope} />
-            </div>
+            </ScreenBox>
           </ScreenProvider>
         </HomeScreenContext.Provider>
       </StateProvider>
     </GameContext.Provider>
   );
+}
+
+/** Locks the game's orientations; where the browser refused, asks again at the first tap. */
+function lockOrientation(game: Game): () => void {
+  let cancel: () => void = () => undefined;
+  let stopped = false;
+  const lock = () => setPreferredOrientations(game.config.orientations);
+  void lock().then((locked) => {
+    if (!locked && !stopped) cancel = retryAtFirstGesture(lock, 1);
+  });
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
+/**
+ * Takes the system back action only while the route on top answers it (a table that asks before
+ * leaving, a dialog, the connectivity alert); on the other screens (splash, loading screen, a
+ * table without back handling) the module keeps no history entry and back keeps its default.
+ */
+function followSystemBack(navigator: NavigatorController): () => void {
+  let stop: (() => void) | null = null;
+  const sync = () => {
+    const wanted = navigator.handlesBack();
+    if (wanted && !stop) stop = onSystemBack(() => navigator.handleBack());
+    else if (!wanted && stop) {
+      stop();
+      stop = null;
+    }
+  };
+  sync();
+  const unsubscribe = navigator.subscribeBack(sync);
+  return () => {
+    unsubscribe();
+    stop?.();
+  };
 }
 
 /** Blocks the screen with an alert while the device is offline; one alert at a time. */
@@ -117,13 +164,18 @@ function watchConnectivity(game: Game, scope: NavigatorScope): () => void {
  * music that was playing; music that never started stays off). When the page goes away for
  * good the players are released.
  */
-function followLifecycle(game: Game): () => void {
+export function followLifecycle(game: Game): () => void {
   let pausedByLifecycle = false;
   return onLifecycleChange((state) => {
     const sounds = new Sounds(game);
     const player = game.defines.backgroundPlayer;
+    const slots = game.config.id === "slots";
+    // The slot machine's cell of the app in the background: this handler is its only writer.
+    if (slots && (state === "paused" || state === "resumed")) {
+      game.globalRef.set(appInBackgroundProvider, state === "paused");
+    }
     if (state === "paused") {
-      if (game.config.id === "slots") {
+      if (slots) {
         game.globalRef.set(slotSpinProvider, 0);
         sounds.pauseAudioPlayerSound();
       }
@@ -143,8 +195,6 @@ function followLifecycle(game: Game): () => void {
 }
 
 const APP_STYLE = {
-  position: "absolute",
-  inset: 0,
   overflow: "hidden",
   background: "#000",
   color: "#fff",

@@ -2,19 +2,20 @@ import type {
   NavigatorController,
   RouteHandle,
 } from "../../platform/navigation/NavigatorController";
-import { closeModuleView } from "../../wrapper_module/moduleRoot";
-import { style, textCss } from "../helper/Fonts";
-import { Helper } from "../helper/Helper";
+import { slotFontFamily, style, textCss } from "../helper/Fonts";
 import { sizeFor, useScreen } from "../helper/screen";
 import type { Game } from "../model/Game";
 import { useGame } from "../model/GameContext";
+import { useFramePicture } from "../views/cachedPicture";
 import { FitText } from "../views/FitText";
 import { PictureButton } from "../views/PictureButton";
+import { exitToHost } from "./exitToHost";
 
 /**
- * The leave dialog: the game's question with a leave and a stay button. Leaving tells the host
- * ("CloseFlutterView" with the game's name) before the module's view closes; staying, a tap on
- * the barrier or the back action only close the dialog.
+ * The leave dialog: the game's question with a leave and a stay button. Leaving sends the
+ * balances still waiting, then tells the host ("CloseFlutterView" with the game's name) before
+ * the module's view closes; staying, a tap on the barrier or the back action only close the
+ * dialog.
  */
 export function showExitPopup(game: Game, navigator: NavigatorController): RouteHandle {
   const slide = game.config.leave.transition === "slideTop";
@@ -31,11 +32,10 @@ export function showExitPopup(game: Game, navigator: NavigatorController): Route
   return handle;
 }
 
-/** Leave: the host hears first, then the view closes, and the dialog with it. */
+/** Leave: the dialog closes, then the game goes back to the host. */
 export function leave(game: Game, dialog: RouteHandle | null): void {
-  void new Helper(game).sendDataToNative();
-  closeModuleView();
   dialog?.close();
+  void exitToHost(game);
 }
 
 function LeaveDialog({
@@ -45,19 +45,20 @@ function LeaveDialog({
   readonly onLeave: () => void;
   readonly onStay: () => void;
 }) {
-  const { config, defines } = useGame();
+  const game = useGame();
+  const { config, defines } = game;
   const screen = useScreen();
   const { leave: p, fonts } = config;
   const type = screen.deviceType;
-  const font = (sizes: readonly [number, number], weight = fonts.mainWeight) =>
-    textCss(style(fonts.main, weight, "#fff", sizeFor(screen, sizes[0], sizes[1])));
+  const family = p.slotFont ? slotFontFamily(defines.fontName) : fonts.main;
+  const font = (sizes: readonly [number, number], weight = fonts.mainWeight, color = "#fff") =>
+    textCss(style(family, weight, color, sizeFor(screen, sizes[0], sizes[1])));
+  const panel = useFramePicture(game, p.panelPicture ?? "");
   const panelWidth =
     p.transition === "slideTop"
       ? screen.width - 2 * (type === "tablet" ? 200 : 20)
       : screen.width * p.panelWidth[type];
   const buttonHeight = p.buttonHeight[type];
-  const picture = (ref: string) =>
-    ref.startsWith("graphic:") ? defines.getGraphic(ref.slice(8)) : ref;
 
   return (
     <div
@@ -67,7 +68,9 @@ function LeaveDialog({
         width: panelWidth,
         minHeight: p.panelHeight[type] || undefined,
         boxSizing: "border-box",
-        background: `linear-gradient(180deg, ${p.panelColor}, ${shade(p.panelColor)})`,
+        background: panel
+          ? `center / 100% 100% no-repeat url("${panel}")`
+          : `linear-gradient(180deg, ${p.panelColor}, ${shade(p.panelColor)})`,
         border: "1px solid rgba(255,255,255,0.18)",
         borderRadius: 5,
         boxShadow: "0 18px 48px rgba(0,0,0,0.55)",
@@ -80,24 +83,25 @@ function LeaveDialog({
         overflowY: "auto",
       }}
     >
-      <div style={{ ...font(p.questionSize), textAlign: "center", lineHeight: 1.25 }}>
+      <div
+        style={{
+          ...font(p.questionSize, fonts.mainWeight, p.questionColor),
+          textAlign: "center",
+          lineHeight: 1.25,
+        }}
+      >
         {defines.getTerm(p.questionTerm)}
       </div>
       <div style={{ display: "flex", gap: 12 }}>
         <PictureButton
           action="leave"
-          picture={picture(p.leavePicture)}
+          picture={p.leavePicture}
           height={buttonHeight}
           onTap={onLeave}
         >
           <FitText style={font(p.leaveSize)}>{defines.getTerm(p.leaveTerm)}</FitText>
         </PictureButton>
-        <PictureButton
-          action="stay"
-          picture={picture(p.stayPicture)}
-          height={buttonHeight}
-          onTap={onStay}
-        >
+        <PictureButton action="stay" picture={p.stayPicture} height={buttonHeight} onTap={onStay}>
           <FitText style={font(p.staySize)}>{defines.getTerm(p.stayTerm)}</FitText>
         </PictureButton>
       </div>

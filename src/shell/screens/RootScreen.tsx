@@ -1,13 +1,14 @@
-import { type CSSProperties, Suspense, useContext, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useContext, useEffect, useState } from "react";
 import type { AnimationController } from "../../platform/anim/AnimationController";
 import { preloadAudio } from "../../platform/audio";
 import { useNavigator, useRouteId } from "../../platform/navigation/NavigatorView";
-import { closeModuleView } from "../../wrapper_module/moduleRoot";
-import { Fonts, type TextStyle, textCss } from "../helper/Fonts";
-import { Helper } from "../helper/Helper";
+import { textCss } from "../helper/Fonts";
 import { type Screen, useScreen } from "../helper/screen";
 import { useGame } from "../model/GameContext";
-import { HomeScreenContext } from "./HomeScreenContext";
+import { useBarFill } from "../views/barFill";
+import { BOTTOM, ErrorView, loadingTextStyle } from "./ErrorView";
+import { exitToHost } from "./exitToHost";
+import { HomeScreenContext, tableRoute } from "./HomeScreenContext";
 import { LoadingFlow, type LoadingView } from "./loadingFlow";
 import { loadPopups } from "./popupsLoader";
 
@@ -32,18 +33,9 @@ export function RootScreen() {
     () =>
       new LoadingFlow(game, {
         onChange: setView,
-        openTable: () =>
-          navigator.replaceById(routeId, {
-            kind: "page",
-            name: "/home",
-            transition: "fade",
-            durationMs: 500,
-            build: () => (
-              <Suspense fallback={null}>
-                <HomeScreen />
-              </Suspense>
-            ),
-          }),
+        openTable: () => navigator.replaceById(routeId, tableRoute(HomeScreen)),
+        // The table opens only with its code and the popups' code in.
+        prepareTable: () => Promise.all([table.load?.(), loadPopups()]),
       }),
   );
 
@@ -60,10 +52,7 @@ export function RootScreen() {
   }, [flow, table]);
 
   const { loading } = game.config;
-  const exit = () => {
-    void new Helper(game).sendDataToNative();
-    closeModuleView();
-  };
+  const exit = () => void exitToHost(game);
 
   return (
     <div data-screen="loading" style={FILL}>
@@ -162,21 +151,20 @@ function LoadingBar({
   const { loading } = config;
   // The slot machine's bar is its slot's own picture, known only once its slot XML is read.
   const showBar = loading.background !== "";
-  const fill = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const draw = (value: number) => {
-      if (fill.current) fill.current.style.width = `${244 * value}px`;
-    };
-    draw(bar.value);
-    return bar.addListener(draw);
-  }, [bar]);
+  const fill = useBarFill(bar, 244);
   const text = appValue.loadingText || loading.defaults.loading;
   return (
     <div
       data-part="loading-view"
       style={{ ...BOTTOM, bottom: loading.bottomDistance + screen.safeBottom }}
     >
-      <div style={{ ...textCss(textStyle(config.fonts.loadingText)), textAlign: "center" }}>
+      <div
+        style={{
+          ...textCss(loadingTextStyle(config.fonts.loadingText)),
+          textAlign: "center",
+          textShadow: "0 1px 3px rgba(0, 0, 0, 0.85)",
+        }}
+      >
         {text}
       </div>
       <div
@@ -206,115 +194,4 @@ function LoadingBar({
   );
 }
 
-function ErrorView({
-  screen,
-  onExit,
-  onRetry,
-}: {
-  readonly screen: Screen;
-  readonly onExit: () => void;
-  readonly onRetry: () => void;
-}) {
-  const game = useGame();
-  const { config, appValue } = game;
-  const { loading, fonts } = config;
-  const label = fonts.buttonLabel;
-  const labelStyle = textCss(
-    new Helper(game).adjustFontForDevice(
-      screen,
-      { family: label.family, weight: label.weight, color: loading.colors.text, size: label.size },
-      label.tabletSize ?? label.size,
-    ),
-  );
-  const text = (
-    <div
-      data-part="error-text"
-      style={{ ...textCss(textStyle(fonts.loadingText)), textAlign: "center", padding: "0 16px" }}
-    >
-      {appValue.errorText || loading.defaults.error}
-    </div>
-  );
-  const exit = (
-    <button
-      type="button"
-      data-action="exit"
-      onClick={onExit}
-      style={{ ...BUTTON, background: loading.colors.exitFill }}
-    >
-      <span style={labelStyle}>{appValue.exitText || loading.defaults.exit}</span>
-    </button>
-  );
-  const retry = (
-    <button
-      type="button"
-      data-action="retry"
-      onClick={onRetry}
-      style={{
-        ...BUTTON,
-        background: `linear-gradient(180deg, ${loading.colors.retryFrom}, ${loading.colors.retryTo})`,
-      }}
-    >
-      <span style={labelStyle}>{appValue.retryText || loading.defaults.retry}</span>
-    </button>
-  );
-  const bottom = loading.bottomDistance + screen.safeBottom;
-  if (loading.errorLayout === "stack") {
-    return (
-      <div data-part="error-view" style={{ ...BOTTOM, bottom, gap: 8 }}>
-        {text}
-        {retry}
-        {exit}
-      </div>
-    );
-  }
-  return (
-    <div
-      data-part="error-view"
-      style={{
-        position: "absolute",
-        top: 20 + screen.safeTop,
-        left: 0,
-        right: 0,
-        bottom,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-        alignItems: "center",
-      }}
-    >
-      {text}
-      <div style={{ display: "flex", gap: 8 }}>
-        {exit}
-        {retry}
-      </div>
-    </div>
-  );
-}
-
-function textStyle(style: { family: string; weight: number; size: number } | null): TextStyle {
-  return style ? { ...style, color: "#fff" } : Fonts.plain(14);
-}
-
 const FILL: CSSProperties = { position: "absolute", inset: 0 };
-
-const BOTTOM: CSSProperties = {
-  position: "absolute",
-  left: 0,
-  right: 0,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-};
-
-const BUTTON: CSSProperties = {
-  width: 120,
-  height: 43,
-  border: "none",
-  borderRadius: 8,
-  boxShadow: "0 3px 5px rgba(0,0,0,0.35), 0 1px 2px rgba(0,0,0,0.3)",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  padding: 0,
-  cursor: "pointer",
-};

@@ -8,10 +8,11 @@ import { sizeFor, useScreen } from "../helper/screen";
 import type { Game } from "../model/Game";
 import { useGame } from "../model/GameContext";
 import { creditProvider, walletProvider, wallpaperProvider } from "../model/state";
+import { useFramePicture } from "../views/cachedPicture";
 import { PictureButton } from "../views/PictureButton";
 import { RollingAmount } from "../views/RollingAmount";
 import { showExitPopup } from "./LeaveDialog";
-import { loadPopups, withPopups } from "./popupsLoader";
+import { useWheelAtStart, withPopups } from "./popupsLoader";
 import { useTableHooks } from "./tableHooks";
 
 /**
@@ -27,7 +28,7 @@ export function TableFrame({
 }: {
   readonly children?: ReactNode;
   readonly top?: ReactNode;
-  /** The table draws its own corner buttons, credit and cash button; the frame keeps the rest. */
+  /** The table draws its own top bar (the slot machine): the frame adds only its hooks. */
   readonly bare?: boolean;
   /** Runs every 25 s while the table is in the foreground (stable across renders). */
   readonly onJackpotTick?: () => void;
@@ -43,41 +44,26 @@ export function TableFrame({
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   useTableHooks(game, { onJackpotTick });
   useBackHandler(config.table.interceptsBack ? openLeave : null);
-  useEffect(() => {
-    let cancel: (() => void) | undefined;
-    let gone = false;
-    loadPopups().then(
-      (popups) => {
-        if (gone) return;
-        cancel = popups.scheduleWheelAtTableStart(game, navigator, () => {
-          if (game.config.creditCell === "definesWallet") setTimeout(refresh, 500);
-        });
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-      cancel?.();
-    };
-  }, [game, navigator]);
+  useWheelAtStart(game, navigator, () => {
+    if (game.config.creditCell === "definesWallet") setTimeout(refresh, 500);
+  });
   const openSettings = () =>
     withPopups((popups) =>
       popups.openSettingsPopup(game, navigator, { onWallpaperChanged: refresh }),
     );
   const showCash = config.id === "slots" || game.appValue.showRealMoney === "1";
 
+  if (bare)
+    return (
+      <div data-screen="table" style={FILL}>
+        {children}
+      </div>
+    );
+
   const button =
     config.id === "caribbean" && screen.deviceType === "small_phone" ? 25 : sizeFor(screen, 45, 56);
   const accent = pictureFor(config.table.accent, wallpaper);
 
-  if (bare) {
-    return (
-      <div data-screen="table" style={FILL}>
-        <StableImage src={imagePath(config, `wallpaper_${wallpaper}.jpg`)} />
-        {children}
-      </div>
-    );
-  }
   return (
     <div data-screen="table" style={FILL}>
       {config.table.wallpaperFrom !== "none" && (
@@ -96,9 +82,10 @@ export function TableFrame({
       >
         <IconButton
           action="back"
-          picture={pictureFor(config.table.backPicture, wallpaper, game)}
+          picture={pictureFor(config.table.backPicture, wallpaper)}
           size={button}
           onTap={openLeave}
+          label={game.defines.getTerm(config.leave.leaveTerm)}
         />
         <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
           <CreditLabel credit={credit} accent={accent} />
@@ -107,6 +94,7 @@ export function TableFrame({
           <PictureButton
             action="open-cash"
             picture={config.table.cashPicture}
+            label={game.defines.getTerm(`${config.prefix}cash_popup_title`)}
             height={button}
             onTap={() => withPopups((popups) => popups.openCashPopup(game, navigator))}
             style={{ flex: "none", gap: 6, padding: "0 14px" }}
@@ -124,16 +112,18 @@ export function TableFrame({
         {showCash && !config.table.cashLabel && (
           <PictureHeightButton
             action="open-cash"
-            picture={pictureFor({ default: config.table.cashPicture }, wallpaper, game)}
+            picture={config.table.cashPicture}
             height={button}
             onTap={() => withPopups((popups) => popups.openCashPopup(game, navigator))}
+            label={game.defines.getTerm(`${config.prefix}cash_popup_title`)}
           />
         )}
         <IconButton
           action="settings"
-          picture={pictureFor(config.table.settingsPicture, wallpaper, game)}
+          picture={pictureFor(config.table.settingsPicture, wallpaper)}
           size={button}
           onTap={openSettings}
+          label={game.defines.getTerm(`${config.prefix}sett_title`)}
         />
         {top}
       </div>
@@ -186,17 +176,19 @@ export function CreditLabel({
   );
 }
 
-/** A round picture button. */
+/** A round picture button; `label` is its accessible name (the picture has no text). */
 export function IconButton({
   picture,
   size,
   onTap,
   action,
+  label,
 }: {
   readonly picture: string;
   readonly size: number;
   readonly onTap: () => void;
   readonly action: string;
+  readonly label?: string;
 }) {
   return (
     <PictureHeightButton
@@ -205,28 +197,36 @@ export function IconButton({
       width={size}
       onTap={onTap}
       action={action}
+      label={label}
     />
   );
 }
 
-/** A picture button of a given height, as wide as its picture unless a width is given. */
+/**
+ * A picture button of a given height, as wide as its picture unless a width is given. A slot
+ * graphic ("graphic:<name>") is shown through the file cache.
+ */
 function PictureHeightButton({
-  picture,
+  picture: ref,
   height,
   width,
   onTap,
   action,
+  label,
 }: {
   readonly picture: string;
   readonly height: number;
   readonly width?: number;
   readonly onTap: () => void;
   readonly action: string;
+  readonly label?: string;
 }) {
+  const picture = useFramePicture(useGame(), ref);
   return (
     <button
       type="button"
       data-action={action}
+      aria-label={label}
       onClick={onTap}
       style={{
         width,
@@ -238,11 +238,13 @@ function PictureHeightButton({
         cursor: "pointer",
       }}
     >
-      <img
-        src={picture}
-        alt=""
-        style={{ height: "100%", width: width ?? "auto", objectFit: "contain", display: "block" }}
-      />
+      {picture ? (
+        <img
+          src={picture}
+          alt=""
+          style={{ height: "100%", width: width ?? "auto", objectFit: "contain", display: "block" }}
+        />
+      ) : null}
     </button>
   );
 }
@@ -269,11 +271,13 @@ export function useCredit(game: Game): number {
   }
 }
 
-/** The picture for the current table colour; slot graphics resolve through the registry. */
-export function pictureFor(ref: PerWallpaper, wallpaper: number, game?: Game): string {
-  const path = ref.byWallpaper?.[wallpaper] ?? ref.default;
-  if (game && path.startsWith("graphic:")) return game.defines.getGraphic(path.slice(8));
-  return path;
+/**
+ * The picture for the current table colour: an asset path, or a slot graphic reference
+ * ("graphic:<name>") that the frame's picture buttons show through the file cache
+ * (`useFramePicture`). The third argument is no longer needed and is ignored.
+ */
+export function pictureFor(ref: PerWallpaper, wallpaper: number, _game?: Game): string {
+  return ref.byWallpaper?.[wallpaper] ?? ref.default;
 }
 
 /** A full-screen picture that keeps the previous one on screen until the new one is ready. */

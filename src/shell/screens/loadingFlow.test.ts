@@ -31,6 +31,8 @@ afterEach(() => {
 interface Setup {
   appId?: string;
   serve?: (r: RecordedRequest) => FakeReply;
+  /** The table's code: resolves when it is in, rejects when it cannot be had. */
+  prepareTable?: () => Promise<unknown>;
 }
 
 async function start(options: Setup = {}) {
@@ -62,6 +64,7 @@ async function start(options: Setup = {}) {
       openTable: () => {
         events.table += 1;
       },
+      prepareTable: options.prepareTable,
     },
     new AnimationController(15_000, clock),
   );
@@ -198,5 +201,103 @@ describe("the loading screen's start", () => {
     flow.dispose();
     await at(5000);
     expect(events.table).toBe(0);
+  });
+
+  it("lets a wallet reply to an overtaken load change nothing: credit and counters of the table stay", async () => {
+    let wallets = 0;
+    const { game, store, events, flow } = await start({
+      serve: (r) => {
+        if (r.method === "GET") return { body: gamesList({ baccarat: gameElement() }) };
+        if (!r.fields.some(([name, value]) => name === "p" && value === "casinoWallet")) {
+          return { body: "OK\nsaved" };
+        }
+        wallets += 1;
+        // The first load's wallet answers after 40 s with the old balance.
+        return wallets === 1 ? { body: "OK\n100", delayMs: 40_000 } : { body: "OK\n200" };
+      },
+    });
+    await at(16_600);
+    expect(events.views.at(-1)).toBe("error");
+    flow.retry();
+    await at(2_200);
+    expect(events.table).toBe(1);
+    expect(game.globalRef.get(creditProvider)).toBe(200);
+    // The table plays: a round lost 20, three rounds won.
+    game.globalRef.set(creditProvider, 180);
+    await store.setInt("baccarat_statistic_win", 3);
+    await at(30_000);
+    expect(game.globalRef.get(creditProvider)).toBe(180);
+    expect(await store.getInt("baccarat_statistic_win")).toBe(3);
+    expect(events.table).toBe(1);
+    expect(events.views.at(-1)).toBe("loading");
+  });
+
+  it.each([
+    ["HTTP 500", { status: 500 }],
+    ['"Error"', { body: "Error" }],
+    ['"OK" alone', { body: "OK" }],
+  ])(
+    "keeps the counters when the server refuses the statistics (%s), and opens the table with the wallet",
+    async (_label, statsReply: FakeReply) => {
+      const { game, store, events } = await start({
+        serve: (r) => {
+          if (r.method === "GET") return { body: gamesList({ baccarat: gameElement() }) };
+          const stats = r.fields.some(([name, value]) => name === "p" && value === "casinoStats");
+          return stats ? statsReply : { body: "OK\n50" };
+        },
+      });
+      await at(4_000);
+      expect(events.table).toBe(1);
+      expect(game.globalRef.get(creditProvider)).toBe(50);
+      expect(await counters(store)).toEqual([30, 2, null, null]);
+    },
+  );
+
+  it.each([
+    ["a retry that succeeds is not failed by the overtaken load", ["Error", "OK\n5"], 1, "loading"],
+    ["a retry that fails is not opened by the overtaken load", ["OK\n5", "Error"], 0, "error"],
+  ])(
+    "decides with the retry's own outcome: %s",
+    async (_label, [oldWallet, newWallet], tables, view) => {
+      let wallets = 0;
+      const { events, flow } = await start({
+        serve: (r) => {
+          if (r.method === "GET") return { body: gamesList({ baccarat: gameElement() }) };
+          if (!r.fields.some(([name, value]) => name === "p" && value === "casinoWallet")) {
+            return { body: "OK\nsaved" };
+          }
+          wallets += 1;
+          // The first load's wallet outlives its run and answers during the retry's final run.
+          return wallets === 1
+            ? { body: oldWallet!, delayMs: 17_000 }
+            : { body: newWallet!, delayMs: 1_000 };
+        },
+      });
+      await at(16_600);
+      expect(events.views.at(-1)).toBe("error");
+      flow.retry();
+      await at(6_000);
+      expect(events.table).toBe(tables);
+      expect(events.views.at(-1)).toBe(view);
+      expect(events.views.filter((v) => v === "error")).toHaveLength(tables === 1 ? 1 : 2);
+    },
+  );
+
+  it("shows the error view when the table's code cannot be had; retry fetches it again, sends nothing twice, and resets the counters only then", async () => {
+    let attempts = 0;
+    const prepareTable = () =>
+      ++attempts === 1 ? Promise.reject(new Error("chunk")) : Promise.resolve();
+    const { store, events, flow, requests } = await start({ prepareTable });
+    // A step that fails outright: the error view when the 15 s run ends.
+    await at(16_600);
+    expect(events.views.at(-1)).toBe("error");
+    expect(events.table).toBe(0);
+    expect(await counters(store)).toEqual([30, 2, null, null]);
+    flow.retry();
+    await at(2_500);
+    expect(attempts).toBe(2);
+    expect(events.table).toBe(1);
+    expect(requests.filter((r) => r.method === "POST")).toHaveLength(2);
+    expect(await counters(store)).toEqual([0, 0, 0, 0]);
   });
 });

@@ -37,14 +37,14 @@ afterEach(() => {
 const music = () => players.get(`${game.config.id}:background`)!;
 
 describe("the play-time timer", () => {
-  it("writes 1, 2, ... each second, replacing what the key held", async () => {
+  it("adds 1, 2, ... each second to what the key held (seconds the server has not taken)", async () => {
     await store.setInt("roulette_statistic_seconds", 99);
     const timers = new PlayTimers(game);
     timers.start();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(await store.getInt("roulette_statistic_seconds")).toBe(1);
+    expect(await store.getInt("roulette_statistic_seconds")).toBe(100);
     await vi.advanceTimersByTimeAsync(9000);
-    expect(await store.getInt("roulette_statistic_seconds")).toBe(10);
+    expect(await store.getInt("roulette_statistic_seconds")).toBe(109);
     timers.stop();
   });
 

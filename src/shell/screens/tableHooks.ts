@@ -10,7 +10,7 @@ import type { Game } from "../model/Game";
 
 /**
  * The three hooks every game table installs when it opens: the play-time timer (the seconds the
- * table is shown in the foreground, written to the game's play-seconds counter once a second),
+ * table is shown in the foreground, added to the game's play-seconds counter once a second),
  * the lifecycle listener that stops it while the module is hidden and starts a fresh one when it
  * is shown again, and the music listener that starts the music when the table opens and follows
  * the settings popup's music switch. The Caribbean table adds its 25 s jackpot timer.
@@ -43,6 +43,8 @@ export const JACKPOT_PERIOD_MS = 25_000;
 
 export class PlayTimers {
   playSeconds = 0;
+  /** What the counter held when the table opened: seconds the server has not taken yet. */
+  #base: Promise<number> | null = null;
   #playTimer: ReturnType<typeof setInterval> | undefined;
   #jackpotTimer: ReturnType<typeof setInterval> | undefined;
 
@@ -54,6 +56,7 @@ export class PlayTimers {
   /** Starts the timers; a timer that was running is stopped first, so only one ever runs. */
   start(): void {
     this.stop();
+    this.#base ??= this.#readBase();
     const { onJackpotTick } = this.options;
     if (onJackpotTick) {
       this.#jackpotTimer = setInterval(
@@ -79,10 +82,27 @@ export class PlayTimers {
     else this.stop();
   }
 
-  /** Writes the running count (the value when the store is ready, so writes never go back). */
+  /**
+   * Writes the seconds not yet sent: those the counter held when the table opened (a start whose
+   * statistics the server refused keeps them) plus the running count, read when the store is
+   * ready, so writes never go back.
+   */
   async saveTime(): Promise<void> {
+    const base = await (this.#base ?? 0);
     const store = await getKeyValueStore();
-    await store.setInt(`${this.game.config.prefix}statistic_seconds`, this.playSeconds);
+    await store.setInt(this.#key(), base + this.playSeconds);
+  }
+
+  async #readBase(): Promise<number> {
+    try {
+      return (await (await getKeyValueStore()).getInt(this.#key())) ?? 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  #key(): string {
+    return `${this.game.config.prefix}statistic_seconds`;
   }
 }
 
@@ -99,4 +119,22 @@ function setSoundListener(game: Game): () => void {
     else sounds.pauseBackgroundSound();
     manager.resetSettingsChange();
   });
+}
+
+/**
+ * A table's round state, started when its view is shown and disposed when it goes; `shown`
+ * tells the state's timed steps whether the table is still shown.
+ */
+export function useTableState(
+  table: { start(): void; dispose(): void },
+  shown: { current: boolean },
+): void {
+  useEffect(() => {
+    shown.current = true;
+    table.start();
+    return () => {
+      shown.current = false;
+      table.dispose();
+    };
+  }, [table, shown]);
 }

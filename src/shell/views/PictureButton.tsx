@@ -1,11 +1,18 @@
 import type { CSSProperties, ReactNode } from "react";
+import { useGame } from "../model/GameContext";
+import { useFramePicture } from "./cachedPicture";
 
-/** A button drawn as its picture with the label centred over it. */
+/**
+ * A button drawn as its picture with the label centred over it. The picture is an asset path or
+ * a slot graphic ("graphic:<name>", shown through the file cache); `label` names the button for
+ * assistive technology where its content is no text of its own.
+ */
 export function PictureButton({
-  picture,
+  picture: ref,
   height,
   onTap,
   action,
+  label,
   children,
   style: extra,
 }: {
@@ -13,13 +20,16 @@ export function PictureButton({
   readonly height: number;
   readonly onTap: () => void;
   readonly action: string;
+  readonly label?: string;
   readonly children: ReactNode;
   readonly style?: CSSProperties;
 }) {
+  const picture = useFramePicture(useGame(), ref);
   return (
     <button
       type="button"
       data-action={action}
+      aria-label={label}
       onClick={onTap}
       style={{
         flex: 1,

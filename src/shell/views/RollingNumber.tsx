@@ -1,23 +1,21 @@
 import { memo, useLayoutEffect, useRef } from "react";
 
 /**
- * A number whose digits roll to a new value: each digit is a column of 0 to 9 moved up or down
- * to the new digit (a transform the browser animates on the compositor, so a roll costs the page
- * no work per frame). A whole number is shown as its digits; a text (a formatted amount such as
- * "20,008.00 cr") is shown as it stands, its digits rolling and every other character still. The
- * value itself is the element's `data-value`; the columns are hidden from assistive technology,
- * which reads the value from the label.
+ * A whole number whose digits roll to a new value: each digit is a column of 0 to 9 moved up or
+ * down to the new digit (a transform the browser animates on the compositor). The value itself
+ * is the element's `data-value`; the columns are hidden from assistive technology, which reads
+ * the value from the label.
  */
 export const RollingNumber = memo(function RollingNumber({
   value,
   part,
 }: {
-  readonly value: number | string;
+  readonly value: number;
   readonly part?: string;
 }) {
-  const text = typeof value === "string" ? value : String(Math.max(0, Math.trunc(value)));
-  // Each character keyed by its place from the right, so units stay units when the number grows.
-  const places = [...text].map((char, i) => ({ char, place: text.length - i }));
+  const text = String(Math.max(0, Math.trunc(value)));
+  // Each digit keyed by its place from the right, so units stay units when the number grows.
+  const places = [...text].map((digit, i) => ({ digit: Number(digit), place: text.length - i }));
   return (
     <span
       data-part={part}
@@ -33,15 +31,9 @@ export const RollingNumber = memo(function RollingNumber({
         overflow: "hidden",
       }}
     >
-      {places.map(({ char, place }) =>
-        /\d/.test(char) ? (
-          <Digit key={place} digit={Number(char)} />
-        ) : (
-          <span key={place} aria-hidden="true" style={{ whiteSpace: "pre" }}>
-            {char}
-          </span>
-        ),
-      )}
+      {places.map(({ digit, place }) => (
+        <Digit key={place} digit={digit} />
+      ))}
     </span>
   );
 });
@@ -69,6 +61,7 @@ function Digit({ digit }: { readonly digit: number }) {
           flexDirection: "column",
           alignItems: "center",
           transform: offset(digit),
+          willChange: "transform",
         }}
       >
         {DIGITS.map((d) => (
@@ -85,7 +78,6 @@ const LINE = "1.2em";
 const ROLL_MS = 600;
 const DIGITS = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"];
 
-/** A flat shift at rest (no layer of its own); the roll itself runs on the compositor. */
 function offset(digit: number): string {
-  return `translateY(${-1.2 * digit}em)`;
+  return `translate3d(0, ${-1.2 * digit}em, 0)`;
 }

@@ -5,7 +5,7 @@ import type {
 } from "../../platform/navigation/NavigatorController";
 
 /**
- * Small dialog helpers the card games share: the scale-in transition (a fade with a scale from
+ * Small dialog helpers the game tables share: the scale-in transition (a fade with a scale from
  * 0.2 to full size along an ease-out curve, 250 ms each way), the timed close and the close on a
  * tap. A close only ever closes its own dialog, and only while it is still open.
  */
@@ -28,6 +28,30 @@ export function closeAfterDelay(dialog: RouteHandle, ms: number, tableShown: () 
   setTimeout(() => {
     if (tableShown() && dialog.isOpen) dialog.close();
   }, ms);
+}
+
+/**
+ * A short popup of a table's result: over a transparent barrier that a tap closes, scaling in,
+ * and closed by itself after `ms` (only while still open and while its table is shown).
+ */
+export function showTimedPopup(
+  navigator: NavigatorController,
+  name: string,
+  build: RouteOptions["build"],
+  ms: number,
+  tableShown: () => boolean,
+): RouteHandle {
+  const dialog = navigator.push({
+    kind: "dialog",
+    ...scaleInTransition,
+    barrierColor: "transparent",
+    barrierDismissible: true,
+    barrierLabel: "Barrier",
+    name,
+    build,
+  });
+  closeAfterDelay(dialog, ms, tableShown);
+  return dialog;
 }
 
 /** A tap handler that closes the dialog (when it is still open). */

@@ -1,3 +1,4 @@
+import { roundCents } from "../../platform/numberFormat";
 import { isPayingHand, type PokerHand } from "./PokerHand";
 
 /**
@@ -8,4 +9,12 @@ export function calculateMultiplier(hand: PokerHand, multipliers: readonly numbe
   if (!isPayingHand(hand)) return 0;
   const multiplier = multipliers[hand];
   return multiplier !== undefined && Number.isFinite(multiplier) ? multiplier : 0;
+}
+
+/**
+ * What a hand pays at a bet: bet × its multiplier, rounded to the cent (50 × 2.3 pays 115, not
+ * 114.99999999999999). The pay table shows this amount and the payout credits it.
+ */
+export function handPayout(bet: number, hand: PokerHand, multipliers: readonly number[]): number {
+  return roundCents(bet * calculateMultiplier(hand, multipliers));
 }

@@ -1,7 +1,7 @@
 import { roundCents } from "../../platform/numberFormat";
 import { SendDataToServer } from "../../shell/dataservices/SendDataToServer";
 import type { Game } from "../../shell/model/Game";
-import { calculateMultiplier } from "./Multiplier";
+import { handPayout } from "./Multiplier";
 import type { PokerHand } from "./PokerHand";
 
 /**
@@ -22,7 +22,7 @@ export class Wallet {
   /** What the hand wins at the current bet: bet × multiplier, 0 for a hand that pays nothing. */
   updateHandValue(hand: PokerHand): number {
     const { bet, multipliers } = this.game.defines;
-    return roundCents(bet * calculateMultiplier(hand, multipliers));
+    return handPayout(bet, hand, multipliers);
   }
 
   /** Credits the hand's win and posts the new credit; nothing at all for a win of 0. */

@@ -1,10 +1,10 @@
-import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { type CSSProperties, useCallback, useReducer, useRef, useState } from "react";
 import { useBackHandler, useNavigator } from "../../platform/navigation/NavigatorView";
 import { imagePath } from "../../shell/config/games";
 import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { StableImage } from "../../shell/screens/TableFrame";
-import { useTableHooks } from "../../shell/screens/tableHooks";
+import { useTableHooks, useTableState } from "../../shell/screens/tableHooks";
 import { BottomItem } from "../views/BottomItem";
 import { CARD_MARGIN, CardItem } from "../views/CardItem";
 import { tableLayout } from "../views/layout";
@@ -28,14 +28,7 @@ export function HomeScreen() {
   const [table] = useState(() => new HomeScreenState(game, { popups: dialogs }));
   const [, refresh] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => {
-    shown.current = true;
-    table.start();
-    return () => {
-      shown.current = false;
-      table.dispose();
-    };
-  }, [table]);
+  useTableState(table, shown);
   useTableHooks(game);
   useBackHandler(dialogs.openLeave);
 
@@ -89,6 +82,7 @@ export function HomeScreen() {
         <BottomItem
           state={table.bar}
           height={layout.barHeight}
+          boxHeight={layout.barBoxHeight}
           onLeave={dialogs.openLeave}
           onSettings={openSettings}
         />

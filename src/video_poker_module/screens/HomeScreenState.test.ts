@@ -12,7 +12,14 @@ const PAY_TABLE = [800, 50, 25, 9, 6, 4, 3, 2, 1];
 /** A table on a fresh game whose shuffles deal `hands` in turn (each: the deal, then the draw). */
 function table(
   hands: string[],
-  setup: { wallet?: number; bet?: number; multipliers?: number[]; suggestions?: boolean } = {},
+  setup: {
+    wallet?: number;
+    bet?: number;
+    multipliers?: number[];
+    suggestions?: boolean;
+    /** The wheel can open (prizes and popups there); false: like an empty prize list. */
+    wheel?: boolean;
+  } = {},
 ) {
   const { game } = freshGame("videoPoker");
   Object.assign(game.defines, {
@@ -31,10 +38,14 @@ function table(
     showWinPopup: (amount) => log.push(`win popup ${amount}`),
     showDealAgainPopup: (text, ms) => log.push(`deal again popup ${text} ${ms}`),
     showCashPopup: () => log.push("cash popup"),
+    canOpenWheel: () => (setup.wheel ?? true) && !wheelOpen,
     openWheelPopup: (onClose) => {
+      // Like the popups' opener: nothing opens without prizes.
+      if (!(setup.wheel ?? true)) return false;
       wheelOpen = true;
       wheelOnClose = onClose;
       log.push("wheel");
+      return true;
     },
     isWheelOpen: () => wheelOpen,
     showSnack: (text) => log.push(`snack ${text}`),
@@ -232,6 +243,36 @@ describe("a hand", () => {
     expect(t.opacities()).toBe("1 1 0.5 0.5 0.5");
   });
 
+  it("two touches on Draw in the same instant, all five held, are one action: no new hand, no stake", () => {
+    const t = table(["Ac Ad 4h 5s 7c", "2c 3d 4h 5s 7c"], { suggestions: false });
+    vi.advanceTimersByTime(2000);
+    t.tap(ACTION.deal);
+    vi.advanceTimersByTime(400);
+    t.hold(0, 1, 2, 3, 4);
+    t.state.bar.updateState(ACTION.deal);
+    t.state.bar.updateState(ACTION.deal);
+    t.state.bar.updateState(ACTION.release);
+    expect(t.posts).toEqual([95, 100]);
+    expect(t.game.defines.wallet).toBe(100);
+    expect(t.state.dealCount).toBe(2);
+    expect(t.shown()).toBe("Ac Ad 4h 5s 7c");
+  });
+
+  it("the credit label that follows a win shows the credit when its step runs: a quick Deal stays on screen", () => {
+    const t = table(["Jc 4d Jh 9s 2c Js 3d 5h", "2c 3d 4h 5s 7c"]);
+    vi.advanceTimersByTime(2000);
+    t.tap(ACTION.deal);
+    vi.advanceTimersByTime(400);
+    t.tap(ACTION.deal); // Draw: three jacks pay 15, credit 110
+    vi.advanceTimersByTime(1500);
+    expect(t.state.bar.shownCredit).toBe(95);
+    t.tap(ACTION.deal); // the next hand at once: 110 − 5
+    expect(t.state.bar.shownCredit).toBe(105);
+    vi.advanceTimersByTime(500);
+    expect(t.game.defines.wallet).toBe(105);
+    expect(t.state.bar.shownCredit).toBe(105);
+  });
+
   it("with suggestions off nothing starts held, but the pay table still marks a dealt paying hand", () => {
     const t = table(["Ac Ad 4h 5s 7c"], { suggestions: false });
     vi.advanceTimersByTime(2000);
@@ -326,6 +367,19 @@ describe("a losing hand and the bonus wheel", () => {
     t.tap(5);
     expect(t.log.filter((e) => e === "wheel")).toHaveLength(2);
     expect(t.game.defines.bet).toBe(0);
+  });
+
+  it("a wheel that cannot open (no prizes, no popups) leaves the music playing and taps answer as usual", () => {
+    const t = table(["2c 3d 4h 5s 7c 9d Th Qs Kd 6h"], { wallet: 0.5, bet: 0, wheel: false });
+    vi.advanceTimersByTime(2000);
+    t.tap(1);
+    expect(t.log).toContain("snack poker_bottom_no_money");
+    expect(t.game.defines.bet).toBe(0);
+    t.tap(1);
+    expect(t.log.filter((e) => e === "snack poker_bottom_no_money")).toHaveLength(2);
+    vi.advanceTimersByTime(5000);
+    expect(t.log).not.toContain("wheel");
+    expect(t.log).not.toContain("sound pauseBackgroundSound");
   });
 
   it("a table that has gone runs none of its pending steps", () => {

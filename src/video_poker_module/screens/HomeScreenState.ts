@@ -21,8 +21,10 @@ export interface TablePopups {
   showWinPopup(amount: string): void;
   showDealAgainPopup(text: string, durationMs: number): void;
   showCashPopup(): void;
-  /** Opens the bonus wheel; `onClose` runs once it has gone. */
-  openWheelPopup(onClose: () => void): void;
+  /** Whether a wheel can open now: its prizes and its code are there, and none is open. */
+  canOpenWheel(): boolean;
+  /** Opens the bonus wheel; `onClose` runs once it has gone. False when none could open. */
+  openWheelPopup(onClose: () => void): boolean;
   isWheelOpen(): boolean;
   showSnack(text: string): void;
 }
@@ -110,7 +112,7 @@ export class HomeScreenState {
 
   /** The table opens: a low credit brings the wheel; five backs slide in, 250 ms apart. */
   start(): void {
-    if (this.game.defines.wallet < 1) this.#steps.after(500, () => this.openWheelPopup());
+    if (this.game.defines.wallet < 1) this.#steps.after(500, () => void this.openWheelPopup());
     this.#newHand();
     this.shouldAnimate.fill(true);
     this.#setDealCardSound();
@@ -142,17 +144,23 @@ export class HomeScreenState {
     this.message.setMessage(text);
   }
 
-  /** The bonus wheel, unless one is open already; the music pauses while it shows. */
-  openWheelPopup(): void {
-    if (this.options.popups.isWheelOpen()) return;
+  /**
+   * The bonus wheel, unless one is open already; the music pauses while it shows. Where no wheel
+   * can open (no prizes, its code not to be had) nothing changes: the music plays on. True when a
+   * wheel is (now) open.
+   */
+  openWheelPopup(): boolean {
+    const { popups } = this.options;
+    if (popups.isWheelOpen()) return true;
+    if (!popups.canOpenWheel()) return false;
     this.#sounds.pauseBackgroundSound();
-    this.options.popups.openWheelPopup(() => this.wheelClosed());
+    return popups.openWheelPopup(() => this.wheelClosed());
   }
 
   /** The wheel has gone: music on again, and 500 ms later the credit label takes the prize. */
   wheelClosed(): void {
     if (this.game.defines.settings.gameSounds) this.#sounds.resumeBackgroundSound();
-    this.#steps.after(500, () => this.bar.scaleWinLabel(100, true, this.game.defines.wallet));
+    this.#steps.after(500, () => this.bar.scaleWinLabel(100, true));
   }
 
   dispose(): void {
@@ -280,7 +288,7 @@ export class HomeScreenState {
       this.showMessage(this.#term("poker_msg_winner"));
       this.bar.setDealVisible(true);
       popups.showWinPopup(formatIntPart(this.winAmount));
-      this.bar.scaleWinLabel(500, false, defines.wallet);
+      this.bar.scaleWinLabel(500, false);
       this.#count("win");
     } else {
       this.#sound("playDealAgainSound");
@@ -349,10 +357,10 @@ export class HomeScreenState {
     for (const [i, card] of this.cards.entries()) this.cardStates[i]?.setCard(card);
   }
 
+  /** Below the threshold a tap opens the wheel instead; where none can open, it goes on as usual. */
   #openWheelIfLow(): boolean {
     if (this.game.defines.wallet >= 1) return false;
-    this.openWheelPopup();
-    return true;
+    return this.openWheelPopup();
   }
 
   #pays(hand: PokerHand): boolean {

@@ -2,7 +2,12 @@ import type { NavigatorController } from "../../platform/navigation/NavigatorCon
 import type { SnackBarQueue } from "../../platform/navigation/SnackBarQueue";
 import type { Game } from "../../shell/model/Game";
 import { showExitPopup } from "../../shell/screens/LeaveDialog";
-import { loadedPopups, withPopups } from "../../shell/screens/popupsLoader";
+import {
+  canOpenWheelNow,
+  loadedPopups,
+  openWheelNow,
+  withPopups,
+} from "../../shell/screens/popupsLoader";
 import { showSnack } from "../../shell/views/Snack";
 import { showDealAgainPopup, showWinPopup } from "../views/ResultPopups";
 import { openTutorialPopup } from "../views/TutorialPopup";
@@ -29,8 +34,8 @@ export function tableDialogs(
     showWinPopup: (amount) => void showWinPopup(navigator, amount, tableShown),
     showDealAgainPopup: (text, ms) => void showDealAgainPopup(navigator, text, ms, tableShown),
     showCashPopup: () => withPopups((popups) => popups.openCashPopup(game, navigator)),
-    openWheelPopup: (onClose) =>
-      withPopups((popups) => popups.openWheelPopup(game, navigator, onClose)),
+    canOpenWheel: () => canOpenWheelNow(game),
+    openWheelPopup: (onClose) => openWheelNow(game, navigator, onClose),
     // Before the popups are loaded, no wheel can be open.
     isWheelOpen: () => loadedPopups()?.isWheelOpen(game) ?? false,
     showSnack: (text) => showSnack(snacks, text),

@@ -2,12 +2,13 @@ import { type CSSProperties, memo, type ReactNode, useMemo } from "react";
 import { formatIntPart } from "../../platform/numberFormat";
 import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
-import { type Screen, sizeFor, useScreen } from "../../shell/helper/screen";
+import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { RollingNumber } from "../../shell/views/RollingNumber";
 import { useViewState } from "../../shell/views/ViewState";
 import { ACTION, type BottomItemState, COINS } from "./BottomItemState";
 import { FitLabel } from "./FitLabel";
+import { barContentHeight, barParts } from "./layout";
 
 /**
  * The bottom bar: credit and bet, the Cash, Deal/Draw and Clear buttons, the five coins, and the
@@ -17,11 +18,15 @@ import { FitLabel } from "./FitLabel";
 export const BottomItem = memo(function BottomItem({
   state,
   height,
+  boxHeight = height,
   onLeave,
   onSettings,
 }: {
   readonly state: BottomItemState;
+  /** The bar's own height: its bands, info box and buttons are shares of it. */
   readonly height: number;
+  /** The bar's box, taller where its coins need more room below the buttons. */
+  readonly boxHeight?: number;
   readonly onLeave: () => void;
   readonly onSettings: () => void;
 }) {
@@ -32,13 +37,13 @@ export const BottomItem = memo(function BottomItem({
   const large = screen.deviceType === "tablet" || screen.deviceType === "fold";
   const withCash = appValue.showRealMoney === "1";
   const buttonWidth = (screen.width - 60) / (withCash ? 3 : 2.5);
-  const buttonHeight = height * 0.25;
-  const coinWidth = (screen.width - 30) / 5;
-  const infoHeight = (height * 38) / 203;
-  // The coins take their share of the width, but never more height than the bar has left.
+  const parts = barParts(screen.width, height, screen.deviceType);
+  const { buttonHeight, coinWidth, infoHeight } = parts;
+  // The coins keep their formula size; only a box too short for them (never laid out so by the
+  // table) would shrink them rather than cut them.
   const coinHeight = Math.min(
-    coinWidth * COIN_HEIGHT[screen.deviceType],
-    height - (25 + infoHeight + 5 + buttonHeight + 8),
+    parts.coinHeight,
+    boxHeight - (barContentHeight(parts) - parts.coinHeight),
   );
   const corner = large ? 60 : 50;
   const picture = (name: string) => imagePath(config, name);
@@ -46,7 +51,12 @@ export const BottomItem = memo(function BottomItem({
   return (
     <div
       data-part="bottom-bar"
-      style={{ position: "relative", height, flex: "none", contain: "size layout style" }}
+      style={{
+        position: "relative",
+        height: boxHeight,
+        flex: "none",
+        contain: "size layout style",
+      }}
     >
       <div style={{ ...BAND, top: 20, height: (height * 76) / 203 }} />
       <div style={{ ...BAND, top: 20, height: (height * 127) / 203 }} />
@@ -121,6 +131,7 @@ export const BottomItem = memo(function BottomItem({
             <Coin
               key={value}
               value={value}
+              label={`${defines.currencyL}${value}${defines.currencyR}`}
               picture={picture(`coin_${value}.png`)}
               width={coinWidth}
               height={Math.max(0, coinHeight)}
@@ -134,6 +145,7 @@ export const BottomItem = memo(function BottomItem({
       </div>
       <CornerButton
         action="leave-table"
+        label={defines.getTerm("poker_dlg_leave")}
         picture={picture("leave_game_btn.png")}
         size={corner}
         style={{ left: 5, top: -(large ? 7 : 5) }}
@@ -141,6 +153,7 @@ export const BottomItem = memo(function BottomItem({
       />
       <CornerButton
         action="settings"
+        label={defines.getTerm("poker_sett_title")}
         picture={picture("settings_btn.png")}
         size={corner}
         style={{ right: 5, top: -(large ? 7 : 5) }}
@@ -228,6 +241,7 @@ const InfoBox = memo(function InfoBox({
 /** One coin; dimmed when it cannot be added, enlarged while touched. */
 const Coin = memo(function Coin({
   value,
+  label,
   picture,
   width,
   height,
@@ -237,6 +251,8 @@ const Coin = memo(function Coin({
   state,
 }: {
   readonly value: number;
+  /** The coin's amount in the currency texts: its accessible name. */
+  readonly label: string;
   readonly picture: string;
   readonly width: number;
   readonly height: number;
@@ -250,6 +266,7 @@ const Coin = memo(function Coin({
     <button
       type="button"
       data-action={`coin-${value}`}
+      aria-label={label}
       data-dimmed={dimmed ? "true" : undefined}
       {...handlers}
       style={{
@@ -352,12 +369,14 @@ const BarButton = memo(function BarButton({
 
 function CornerButton({
   action,
+  label,
   picture,
   size,
   style,
   onTap,
 }: {
   readonly action: string;
+  readonly label: string;
   readonly picture: string;
   readonly size: number;
   readonly style: CSSProperties;
@@ -367,6 +386,7 @@ function CornerButton({
     <button
       type="button"
       data-action={action}
+      aria-label={label}
       onClick={onTap}
       style={{
         ...RESET,
@@ -379,14 +399,6 @@ function CornerButton({
     />
   );
 }
-
-/** Height of a coin per its width, by device type. */
-const COIN_HEIGHT: Readonly<Record<Screen["deviceType"], number>> = {
-  tablet: 0.75,
-  fold: 0.45,
-  phone: 0.85,
-  small_phone: 0.85,
-};
 
 const BAND: CSSProperties = {
   position: "absolute",

@@ -133,8 +133,9 @@ describe("the bottom bar", () => {
   });
 
   it("scaleWinLabel: the new credit, enlarged with rolling digits, after ms; normal again after 2 × ms", () => {
-    const { state, log } = bar({ wallet: 100 });
-    state.scaleWinLabel(500, false, 250);
+    const { game, state, log } = bar({ wallet: 100 });
+    state.scaleWinLabel(500, false);
+    game.defines.wallet = 250;
     vi.advanceTimersByTime(499);
     expect([state.shownCredit, state.winLabelScale, state.winLabelActive]).toEqual([100, 1, false]);
     vi.advanceTimersByTime(1);
@@ -146,7 +147,7 @@ describe("the bottom bar", () => {
     vi.advanceTimersByTime(500);
     expect([state.winLabelScale, state.winLabelActive]).toEqual([1, false]);
     expect(log).toEqual([]);
-    state.scaleWinLabel(100, true, 300);
+    state.scaleWinLabel(100, true);
     vi.advanceTimersByTime(100);
     expect(log).toEqual(["coins up sound"]);
   });

@@ -64,10 +64,13 @@ export class BottomItemState extends ViewState {
 
   /** One touch (or release) of a control; a disabled control's touches never get here. */
   updateState(code: number): void {
-    // Deal and Clear touched at the same time: the second is ignored entirely.
+    // Deal and Clear touched at the same time: the second is ignored entirely. One touch is one
+    // action: a control touched again before its release (a second finger in the same instant)
+    // does nothing more.
     if (
       (code === ACTION.deal && this.lastAction === ACTION.clear) ||
-      (code === ACTION.clear && this.lastAction === ACTION.deal)
+      (code === ACTION.clear && this.lastAction === ACTION.deal) ||
+      (code !== ACTION.release && code === this.lastAction)
     ) {
       return;
     }
@@ -127,12 +130,13 @@ export class BottomItemState extends ViewState {
   }
 
   /**
-   * After `ms` the label shows `credit`, enlarged with rolling digits (and the coins-up sound
-   * when asked and sounds are on); after twice `ms` it is back to normal size.
+   * After `ms` the label shows the credit of that moment, enlarged with rolling digits (and the
+   * coins-up sound when asked and sounds are on); after twice `ms` it is back to normal size. The
+   * credit is read when the step runs, so a Deal taken in between is not undone on screen.
    */
-  scaleWinLabel(ms: number, playSound: boolean, credit: number): void {
+  scaleWinLabel(ms: number, playSound: boolean): void {
     this.#steps.after(ms, () => {
-      this.shownCredit = credit;
+      this.shownCredit = this.game.defines.wallet;
       this.winLabelScale = 1.15;
       this.winLabelActive = true;
       if (playSound && this.game.defines.settings.gameSounds) this.actions.playCoinUpSound();

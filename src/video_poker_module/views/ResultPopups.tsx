@@ -6,7 +6,7 @@ import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
-import { closeAfterDelay, scaleInTransition } from "../../shell/views/dialogs";
+import { showTimedPopup } from "../../shell/views/dialogs";
 
 /**
  * The result of a hand over the table: the win banner with the amount (2 s) or the no-win
@@ -19,13 +19,13 @@ export function showWinPopup(
   amount: string,
   tableShown: () => boolean,
 ): RouteHandle {
-  const dialog = navigator.push({
-    ...RESULT_DIALOG,
-    name: "win-popup",
-    build: () => <WinPopup amount={amount} />,
-  });
-  closeAfterDelay(dialog, 2000, tableShown);
-  return dialog;
+  return showTimedPopup(
+    navigator,
+    "win-popup",
+    () => <WinPopup amount={amount} />,
+    2000,
+    tableShown,
+  );
 }
 
 export function showDealAgainPopup(
@@ -34,22 +34,14 @@ export function showDealAgainPopup(
   durationMs: number,
   tableShown: () => boolean,
 ): RouteHandle {
-  const dialog = navigator.push({
-    ...RESULT_DIALOG,
-    name: "deal-again-popup",
-    build: () => <DealAgainPopup text={text} />,
-  });
-  closeAfterDelay(dialog, durationMs, tableShown);
-  return dialog;
+  return showTimedPopup(
+    navigator,
+    "deal-again-popup",
+    () => <DealAgainPopup text={text} />,
+    durationMs,
+    tableShown,
+  );
 }
-
-const RESULT_DIALOG = {
-  kind: "dialog",
-  ...scaleInTransition,
-  barrierColor: "transparent",
-  barrierDismissible: true,
-  barrierLabel: "Barrier",
-} as const;
 
 function WinPopup({ amount }: { readonly amount: string }) {
   const { defines, config } = useGame();

@@ -4,13 +4,14 @@ import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { useViewState } from "../../shell/views/ViewState";
-import { calculateMultiplier } from "../model/Multiplier";
+import { handPayout } from "../model/Multiplier";
 import { PAYING_HANDS, pokerHandKey } from "../model/PokerHand";
 import { PAY_TABLE_CHROME } from "./layout";
 import type { PayTableMode, WinListViewState } from "./WinListViewState";
 
 /**
- * The pay table: one row per paying hand with what the current bet pays for it. The suggested
+ * The pay table: one row per paying hand with what the current bet pays for it (the payout's
+ * integer part, so a row never shows less than the hand pays). The suggested
  * hand's row gets a white frame, the made hand's row a green fill that fades in from half
  * opacity three times. When the nine rows do not fit they scroll, and marking a row brings it
  * to the top as far as the list allows. A tap on a row opens its tutorial.
@@ -56,7 +57,7 @@ export const WinListView = memo(function WinListView({
   const rows = PAYING_HANDS.map((hand) => {
     const key = pokerHandKey(hand);
     const isMarked = hand === marked;
-    const amount = formatIntPart(state.betValue * calculateMultiplier(hand, defines.multipliers));
+    const amount = formatIntPart(handPayout(state.betValue, hand, defines.multipliers));
     return (
       <PayRow
         key={key}

@@ -18,10 +18,10 @@ export interface Card {
 }
 
 /**
- * The backs we draw: the packaged violet one, the red lattice one of the demo casino, and the
+ * The backs we draw: video poker's violet, baccarat's navy, the demo casino's red lattice, and the
  * three table-colour backs of the Caribbean table (green, red, blue).
  */
-export type BackStyle = "violet" | "lattice" | "green" | "red" | "blue";
+export type BackStyle = "violet" | "navy" | "lattice" | "green" | "red" | "blue";
 
 export interface DeckOptions {
   /** Folder the 52 faces are written to, as `<suit>_<rank>.png`. */
@@ -247,7 +247,16 @@ const BACKS: Record<BackStyle, (id: string) => string> = {
       lattice: `<path d="M0 9L9 0L18 9L9 18Z" fill="none" stroke="#8B5CC7" stroke-width="1.1"/><circle cx="9" cy="9" r="1.6" fill="#C9A2F2"/><circle cx="0" cy="0" r="1.2" fill="#E6C25A"/><circle cx="18" cy="0" r="1.2" fill="#E6C25A"/><circle cx="0" cy="18" r="1.2" fill="#E6C25A"/><circle cx="18" cy="18" r="1.2" fill="#E6C25A"/>`,
       cell: 18,
       trim: "#E6C25A",
-      emblem: goldEmblem(id),
+      emblem: goldEmblem(id, "#3B1366", "#2A0D4C"),
+    }),
+  navy: (id) =>
+    backFrame({
+      id,
+      ground: ["#1E4A66", "#0A1C2B"],
+      lattice: `<path d="M0 10A10 10 0 0 1 20 10M-10 20A10 10 0 0 1 10 20M10 20A10 10 0 0 1 30 20M-10 0A10 10 0 0 1 10 0M10 0A10 10 0 0 1 30 0" fill="none" stroke="#4F86A6" stroke-width="1.1"/><circle cx="10" cy="10" r="1.2" fill="#E6C25A"/>`,
+      cell: 20,
+      trim: "#E6C25A",
+      emblem: goldEmblem(id, "#12324A", "#0C2233"),
     }),
   lattice: (id) =>
     backFrame({
@@ -271,7 +280,7 @@ function tableBack(id: string, ground: [string, string], line: string, ink: stri
     lattice: `<path d="M0 8L8 0L16 8L8 16Z" fill="none" stroke="${line}" stroke-width="1.1"/><circle cx="8" cy="8" r="1.5" fill="#E6C25A"/><circle cx="0" cy="0" r="1.1" fill="#E6C25A"/><circle cx="16" cy="0" r="1.1" fill="#E6C25A"/><circle cx="0" cy="16" r="1.1" fill="#E6C25A"/><circle cx="16" cy="16" r="1.1" fill="#E6C25A"/>`,
     cell: 16,
     trim: "#E6C25A",
-    emblem: goldEmblem(id, ink),
+    emblem: goldEmblem(id, ink, ink),
   });
 }
 
@@ -303,8 +312,8 @@ function backFrame(b: BackParts): string {
   ].join("");
 }
 
-/** A gold medallion: a rayed ring around the four suits. */
-function goldEmblem(id: string, ink = "#3B1366"): string {
+/** A gold medallion: a rayed ring around the four suits, in the back's own ink. */
+function goldEmblem(id: string, ink: string, field: string): string {
   const gold = `${id}-gold`;
   const rays = Array.from({ length: 16 }, (_, i) => {
     const a = (i * 360) / 16;
@@ -319,7 +328,7 @@ function goldEmblem(id: string, ink = "#3B1366"): string {
     `<g transform="translate(125 175)">`,
     rays,
     `<circle r="42" fill="url(#${gold})" stroke="#7A520A" stroke-width="1.5"/>`,
-    `<circle r="35" fill="${ink === "#3B1366" ? "#2A0D4C" : ink}" stroke="#FFE9A3" stroke-width="1.5"/>`,
+    `<circle r="35" fill="${field}" stroke="#FFE9A3" stroke-width="1.5"/>`,
     `<circle r="29" fill="url(#${gold})"/>`,
     suits,
     `</g>`,

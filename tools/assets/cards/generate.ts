@@ -21,6 +21,7 @@ export const DEMO_CARD = new URL("../../../demo/public-data/card.png", import.me
 export async function generate(): Promise<void> {
   for (const folder of CARD_GAME_FOLDERS) await renderDeck({ folder });
   await renderBack(join(VIDEO_POKER_IMAGES, "card_back.png"), "violet");
+  await renderBack(join(MODULES_DIR, "Baccarat/assets/images/card_back.png"), "navy");
   await renderBack(DEMO_CARD, "lattice");
   await renderVideoPokerPictures(VIDEO_POKER_IMAGES);
 }

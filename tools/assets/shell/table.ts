@@ -29,18 +29,6 @@ export const PICTURES: Picture[] = [
   ...roundButtons(),
   ...wideButtons(),
   {
-    path: imagePath("baccarat", "Cash_button.png"),
-    width: 330,
-    height: 135,
-    draw: () =>
-      draw(
-        330,
-        135,
-        (svg) =>
-          button(svg, 3, 2, 324, 133, { tone: TONES.gold, trim: "dark" }) + coin(svg, 165, 63, 40),
-      ),
-  },
-  {
     path: imagePath("caribbean", "cash_btn.png"),
     width: 210,
     height: 210,
@@ -54,13 +42,6 @@ export const PICTURES: Picture[] = [
           iconScale: 1.25,
         }),
       ),
-  },
-  {
-    path: imagePath("roulette", "cash_btn_bg.png"),
-    width: 270,
-    height: 120,
-    draw: () =>
-      draw(270, 120, (svg) => button(svg, 3, 2, 264, 118, { tone: TONES.gold, trim: "dark" })),
   },
   {
     path: imagePath("roulette", "cash_icon.png"),

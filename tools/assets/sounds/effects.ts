@@ -1,3 +1,4 @@
+import { HOPS } from "../../../src/roulette/helper/ballPath.ts";
 import {
   adEnv,
   bandpass,
@@ -564,28 +565,26 @@ const FANFARES = {
 } satisfies Record<string, FanfareDef>;
 
 interface DropDef {
-  /** Seconds between successive hits of the ball, first to last. */
-  gaps: readonly number[];
-  /** Start with a hard knock on a deflector diamond. */
-  deflector: boolean;
+  /** When the ball touches down on the frets, in seconds after the stop (the game's ball path). */
+  hits: readonly number[];
+  /** When it strikes a deflector diamond on its way down, if it does. */
+  deflector: number | null;
   /** Seconds of the ball riding the pocket at the end. */
   settle: number;
   length: number;
 }
 
+/** The drops follow the landing frames' hops, so the picture and the sound agree. */
+const dropOf = (hops: (typeof HOPS)[keyof typeof HOPS], settle: number, length: number) => ({
+  hits: hops.hits.map((ms) => ms / 1000),
+  deflector: hops.deflector === null ? null : hops.deflector / 1000,
+  settle,
+  length,
+});
+
 const DROPS = {
-  pocket: {
-    gaps: [0.3, 0.24, 0.19, 0.14, 0.11, 0.085, 0.065, 0.05, 0.04, 0.032, 0.026],
-    deflector: false,
-    settle: 0.45,
-    length: 2,
-  },
-  deflector: {
-    gaps: [0.16, 0.34, 0.12, 0.2, 0.15, 0.11, 0.08, 0.06, 0.045, 0.035, 0.028, 0.024],
-    deflector: true,
-    settle: 0.5,
-    length: 2.2,
-  },
+  pocket: dropOf(HOPS.endWheel, 0.45, 2),
+  deflector: dropOf(HOPS.endWheelLong, 0.5, 2.2),
 } satisfies Record<string, DropDef>;
 
 // ---------------------------------------------------------------------------------------------
@@ -924,16 +923,20 @@ function ballRoll(rng: Rng, dur: number): Samples {
   return finish(fade(out, 0.05, 0.5), { room: 0.12, keepLength: true, peak: 0.8 });
 }
 
-/** The ball dropping off the track and bouncing over the frets into a pocket. */
+/** The ball rolling off the track, over a deflector, and bouncing over the frets into a pocket. */
 function ballDrop(rng: Rng, d: DropDef): Samples {
   const out = silence(d.length);
-  let at = 0.02;
-  if (d.deflector) {
-    mixInto(out, ballHit(rng, 0.8, 0.06), at, 1);
-  }
-  if (d.deflector) at += 0.12;
-  const n = d.gaps.length;
-  d.gaps.forEach((gap, i) => {
+  const first = d.hits[0]!;
+  // Rolling down the slope towards the first touch-down, louder as it speeds up.
+  const roll = shape(
+    filter(filter(noise(first, rng), bandpass(700, 0.9)), lowpass(2200)),
+    (t) => 0.05 + 0.1 * (t / first),
+  );
+  mixInto(out, roll, 0, 1);
+  if (d.deflector !== null) mixInto(out, ballHit(rng, 0.8, 0.06), d.deflector, 1);
+  const n = d.hits.length;
+  d.hits.forEach((at, i) => {
+    const gap = (d.hits[i + 1] ?? at + 0.05) - at;
     const level = 0.9 * (1 - i / (n + 2)) ** 1.4;
     mixInto(out, ballHit(rng, between(rng, 0.95, 1.15), 0.03), at, level);
     // Between the first bounces the ball skitters briefly along the rotor.
@@ -944,13 +947,12 @@ function ballDrop(rng: Rng, d: DropDef): Samples {
       );
       mixInto(out, skid, at + 0.01, 0.12 * level);
     }
-    at += gap;
   });
   const settle = shape(
     filter(filter(noise(d.settle, rng), bandpass(900, 0.7)), lowpass(1600)),
     (t) => 0.1 * (1 - t / d.settle) ** 2,
   );
-  mixInto(out, settle, at + 0.01, 1);
+  mixInto(out, settle, d.hits[n - 1]! + 0.03, 1);
   return finish(out, { room: 0.14, keepLength: true, peak: 0.85 });
 }
 

@@ -1,0 +1,151 @@
+import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
+import { imagePath } from "../../shell/config/games";
+import { useScreen } from "../../shell/helper/screen";
+import { useGame } from "../../shell/model/GameContext";
+import { type Box, cardBox, type SlotPlace } from "./layout";
+
+export interface AnimatedCardProps extends SlotPlace {
+  readonly index: number;
+  /** May be seen: the back while it shows, the face at full size. */
+  readonly visible: boolean;
+  /** 0: back up; 1: turned (or turning) to the face. */
+  readonly turn: 0 | 1;
+  /** Counts the turns started; each new one is played once. */
+  readonly turns: number;
+  /** The face picture, once the card has been turned this hand; null until then. */
+  readonly face: string | null;
+  /** The face's short code for the page ("As"), with the face. */
+  readonly code: string | null;
+}
+
+/**
+ * One card place: the back that glides from the shoe to its place, turns edge-on about its left
+ * edge and gives way to the face coming round, then both carried to the discard corner. Glides
+ * and turns run on the compositor (transform and opacity); React touches the card only at the
+ * table's steps. The face picture enters the page only once its turn starts.
+ */
+export const AnimatedCard = memo(function AnimatedCard(props: AnimatedCardProps) {
+  const screen = useScreen();
+  const { config } = useGame();
+  const back = useRef<HTMLDivElement>(null);
+  const face = useRef<HTMLDivElement>(null);
+  const place: SlotPlace = props;
+  const backBox = cardBox(screen, place, "back");
+  const faceBox = cardBox(screen, place, "face");
+  const backBase = cardBox(screen, { ...place, dealt: true, collected: false }, "back");
+  const faceBase = cardBox(screen, { ...place, dealt: true, collected: false }, "face");
+  const { turns, turn } = props;
+
+  useLayoutEffect(() => {
+    if (turns === 0 || turn !== 1) return;
+    const playing = [play(back.current, BACK_TURN), play(face.current, FACE_TURN)];
+    return () => {
+      for (const animation of playing) animation?.cancel();
+    };
+  }, [turns, turn]);
+
+  const turned = turn === 1;
+  return (
+    <>
+      <div data-slot={props.index} data-side="back" style={glide(backBox, backBase)}>
+        <div ref={back} style={{ ...TURNING, opacity: turned ? 0 : 1 }}>
+          {props.visible ? (
+            <img
+              src={imagePath(config, "card_back.png")}
+              alt=""
+              draggable={false}
+              style={PICTURE}
+            />
+          ) : null}
+        </div>
+      </div>
+      <div
+        data-slot={props.index}
+        data-side="face"
+        data-face={props.face ? (props.code ?? undefined) : undefined}
+        data-visible={props.visible ? "true" : "false"}
+        style={glide(faceBox, faceBase)}
+      >
+        <div ref={face} style={{ ...TURNING, opacity: turned ? 1 : 0 }}>
+          {props.face ? (
+            <div
+              style={{
+                ...FULL,
+                transform: `scale(${props.visible ? 1 : 0})`,
+                transition: "transform 250ms linear",
+              }}
+            >
+              <img src={props.face} alt="" decoding="async" draggable={false} style={PICTURE} />
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </>
+  );
+});
+
+/** The box as a move and a scale of the picture laid out at its size on the table. */
+function glide(box: Box, base: Box): CSSProperties {
+  const scale = box.width / base.width;
+  return {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    width: base.width,
+    height: base.height,
+    transformOrigin: "0 0",
+    transform: `translate3d(${round(box.x)}px, ${round(box.y)}px, 0) scale(${round(scale)})`,
+    transition: `transform ${GLIDE_MS}ms ease-in-out`,
+    willChange: "transform",
+    pointerEvents: "none",
+  };
+}
+
+/** Every move of a card place glides for a second. */
+export const GLIDE_MS = 1000;
+
+/** The turn: 250 ms; the back folds away in the first half, the face comes round in the second. */
+const TURN_TIMING: KeyframeAnimationOptions = { duration: 250, easing: "linear" };
+
+/** Foreshortening of the turn: 0.002 per pixel of depth. */
+const PERSPECTIVE = "perspective(500px)";
+
+const BACK_TURN: Keyframe[] = [
+  { offset: 0, transform: `${PERSPECTIVE} rotateY(0deg)`, opacity: 1 },
+  { offset: 0.5, transform: `${PERSPECTIVE} rotateY(-90deg)`, opacity: 1 },
+  { offset: 0.5, transform: `${PERSPECTIVE} rotateY(-90deg)`, opacity: 0 },
+  { offset: 1, transform: `${PERSPECTIVE} rotateY(-90deg)`, opacity: 0 },
+];
+
+const FACE_TURN: Keyframe[] = [
+  { offset: 0, transform: `${PERSPECTIVE} rotateY(90deg)`, opacity: 0 },
+  { offset: 0.5, transform: `${PERSPECTIVE} rotateY(90deg)`, opacity: 0 },
+  { offset: 0.5, transform: `${PERSPECTIVE} rotateY(90deg)`, opacity: 1 },
+  { offset: 1, transform: `${PERSPECTIVE} rotateY(0deg)`, opacity: 1 },
+];
+
+const FULL: CSSProperties = { position: "absolute", inset: 0 };
+
+const TURNING: CSSProperties = {
+  ...FULL,
+  transformOrigin: "0 50%",
+  willChange: "transform, opacity",
+};
+
+const PICTURE: CSSProperties = {
+  display: "block",
+  width: "100%",
+  height: "100%",
+  borderRadius: "6%/4.3%",
+  boxShadow: "0 3px 8px rgba(0, 0, 0, 0.45), 0 1px 2px rgba(0, 0, 0, 0.5)",
+  userSelect: "none",
+};
+
+function play(element: Element | null, keyframes: Keyframe[]): Animation | null {
+  if (!element || typeof element.animate !== "function") return null;
+  return element.animate(keyframes, TURN_TIMING);
+}
+
+function round(x: number): number {
+  return Math.round(x * 100) / 100;
+}

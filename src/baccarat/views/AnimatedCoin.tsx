@@ -1,0 +1,68 @@
+import { memo, type RefObject, useLayoutEffect, useRef } from "react";
+import { imagePath } from "../../shell/config/games";
+import { useScreen } from "../../shell/helper/screen";
+import { useGame } from "../../shell/model/GameContext";
+import type { WinType } from "../model/rules";
+import { coinTarget, offsetWithin } from "./coinTargets";
+import { coinRest, coinToDealer } from "./layout";
+
+/**
+ * The coin that carries the payout: shown at the centre of the table, it flies to the winning
+ * spot's stake label (700 ms), or off the top edge to the dealer when the house takes the stakes
+ * (1500 ms); when it is no longer moving it vanishes and goes back unseen.
+ */
+export const AnimatedCoin = memo(function AnimatedCoin({
+  moving,
+  target,
+  root,
+}: {
+  readonly moving: boolean;
+  readonly target: WinType;
+  readonly root: RefObject<HTMLElement | null>;
+}) {
+  const screen = useScreen();
+  const { config } = useGame();
+  const coin = useRef<HTMLImageElement>(null);
+
+  useLayoutEffect(() => {
+    const element = coin.current;
+    if (!element) return;
+    let point = coinRest(screen);
+    if (moving && target === "topBank") point = coinToDealer(screen);
+    else if (moving && (target === "player" || target === "tie" || target === "bank")) {
+      const label = coinTarget(target);
+      if (label && root.current) {
+        const at = offsetWithin(label, root.current);
+        point = { x: at.x + 60, y: at.y };
+      }
+    }
+    const ms = target === "topBank" ? 1500 : 700;
+    element.style.transition = `transform ${ms}ms ease-in-out`;
+    element.style.transform = `translate3d(${point.x}px, ${point.y}px, 0)`;
+    element.style.opacity = moving ? "1" : "0";
+  }, [moving, target, screen, root]);
+
+  const rest = coinRest(screen);
+  return (
+    <img
+      ref={coin}
+      data-part="coin"
+      data-moving={moving ? "true" : "false"}
+      src={imagePath(config, "gold_coin.png")}
+      alt=""
+      draggable={false}
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: 25,
+        height: 25,
+        opacity: 0,
+        transform: `translate3d(${rest.x}px, ${rest.y}px, 0)`,
+        willChange: "transform",
+        pointerEvents: "none",
+        filter: "drop-shadow(0 2px 3px rgba(0,0,0,0.5))",
+      }}
+    />
+  );
+});

@@ -1,0 +1,93 @@
+import { memo } from "react";
+import { imagePath } from "../../shell/config/games";
+import { useGame } from "../../shell/model/GameContext";
+import { PLAIN_BUTTON } from "./styles";
+
+/**
+ * The button row: Clear, then Deal before a hand is dealt or Rebet after, then Cash when the
+ * launch values offer real money. Dimmed buttons are drawn at 0.6; Clear takes taps always (the
+ * table decides), Deal only with a stake on the table, Rebet only while the spots are open.
+ */
+export const ButtonsItem = memo(function ButtonsItem({
+  height,
+  gameStarted,
+  noBets,
+  hasStakes,
+  dealReady,
+  onDeal,
+  onClear,
+  onRebet,
+  onCash,
+}: {
+  readonly height: number;
+  readonly gameStarted: boolean;
+  readonly noBets: boolean;
+  readonly hasStakes: boolean;
+  /** The next hand lies ready (not while the cards of the last one are collected). */
+  readonly dealReady: boolean;
+  readonly onDeal: () => void;
+  readonly onClear: () => void;
+  readonly onRebet: () => void;
+  readonly onCash: () => void;
+}) {
+  const { config, appValue, defines } = useGame();
+  const button = (
+    action: string,
+    picture: string,
+    label: string,
+    dimmed: boolean,
+    onTap: (() => void) | null,
+  ) => (
+    <button
+      type="button"
+      data-action={action}
+      data-enabled={onTap ? "true" : "false"}
+      aria-label={label}
+      onClick={onTap ?? undefined}
+      style={{
+        ...PLAIN_BUTTON,
+        height,
+        opacity: dimmed ? 0.6 : 1,
+        cursor: onTap ? "pointer" : "default",
+        transition: "opacity 150ms linear",
+      }}
+    >
+      <img
+        src={imagePath(config, picture)}
+        alt=""
+        draggable={false}
+        style={{ display: "block", height: "100%" }}
+      />
+    </button>
+  );
+  const placeholder = <div style={{ width: 1 }} />;
+  const dealDimmed = noBets || !hasStakes || !dealReady;
+  return (
+    <div
+      data-part="buttons"
+      style={{
+        flex: "none",
+        display: "flex",
+        justifyContent: "space-evenly",
+        alignItems: "center",
+      }}
+    >
+      {button("clear", "Clear_Bet_button.png", "Clear", noBets || !hasStakes, onClear)}
+      {gameStarted
+        ? placeholder
+        : button("deal", "Deal_button.png", "Deal", dealDimmed, hasStakes ? onDeal : null)}
+      {gameStarted
+        ? button("rebet", "Rebet_button.png", "Rebet", noBets, noBets ? null : onRebet)
+        : placeholder}
+      {appValue.showRealMoney === "1"
+        ? button(
+            "open-cash",
+            "Cash_button.png",
+            defines.getTerm("baccarat_cash_popup_title"),
+            false,
+            onCash,
+          )
+        : null}
+    </div>
+  );
+});

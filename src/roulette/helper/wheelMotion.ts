@@ -1,0 +1,151 @@
+import { ballAt, caughtAt } from "./ballPath";
+import { BALL_TURN_MS, RING_TURN_MS, type SpinPlan, type SpinTimes } from "./wheel";
+import { poseAt, TRACK_TOP } from "./wheelPose";
+
+/**
+ * A spin as a handful of keyframe tracks that the browser's compositor plays by itself: the
+ * ring's endless turn, the circling ball's turn, the landing (the ball's layer eased onto the
+ * rest angle, the ball's place along its path, which frame picture shows), and the landed ball
+ * turning with the ring. Each track starts at a time after the spin tap; every value comes from
+ * `poseAt`, so the animation and the drawn number agree wherever the frames fall.
+ */
+export interface Track {
+  /** Ms after the spin tap. */
+  readonly delay: number;
+  readonly duration: number;
+  /** Infinity for the endless turns. */
+  readonly iterations: number;
+  /** Linear between keyframes unless a keyframe says otherwise. */
+  readonly keyframes: readonly Keyframe[];
+}
+
+/** The turns: the ring's, the circling ball's and the landed ball's. */
+export interface TurnTracks {
+  readonly ring: Track;
+  readonly circling: { readonly layer: Track; readonly shown: Track };
+  readonly rested: { readonly layer: Track; readonly shown: Track };
+}
+
+/** The landing, and where the landed ball lies. */
+export interface LandingTracks {
+  readonly landing: {
+    readonly layer: Track;
+    readonly place: Track;
+    /** Which frame of the sheet shows: the sheet jumps to the next frame at each step. */
+    readonly strip: Track;
+    readonly shown: Track;
+  };
+  /** The landed ball's place in its layer (turns clockwise from the top, fraction of the half side). */
+  readonly restPoint: { readonly angle: number; readonly radius: number };
+}
+
+/** Where a point of a layer lies, in pixels of a wheel `w` wide, for a ball picture `frame` wide. */
+export function placeOf(point: { angle: number; radius: number }, w: number, frame: number) {
+  const a = point.angle * 2 * Math.PI;
+  return {
+    x: w / 2 + (point.radius * w * Math.sin(a)) / 2 - frame / 2,
+    y: w / 2 - (point.radius * w * Math.cos(a)) / 2 - frame / 2,
+  };
+}
+
+const turn = (turns: number) => `rotate(${turns * 360}deg)`;
+const shownFor = (delay: number, duration: number, iterations = 1): Track => ({
+  delay,
+  duration,
+  iterations,
+  keyframes: [{ opacity: 1 }, { opacity: 1 }],
+});
+
+export function turnTracks(plan: SpinPlan, times: SpinTimes): TurnTracks {
+  const circlingMs = times.ballStop - times.ballStart;
+  return {
+    ring: {
+      delay: 0,
+      duration: RING_TURN_MS,
+      iterations: Number.POSITIVE_INFINITY,
+      keyframes: [{ transform: turn(plan.start) }, { transform: turn(plan.start + 1) }],
+    },
+    circling: {
+      layer: {
+        delay: times.ballStart,
+        duration: circlingMs,
+        iterations: 1,
+        keyframes: [{ transform: turn(0) }, { transform: turn(-circlingMs / BALL_TURN_MS) }],
+      },
+      shown: shownFor(times.ballStart, circlingMs),
+    },
+    rested: {
+      layer: {
+        delay: times.landed,
+        duration: RING_TURN_MS,
+        iterations: Number.POSITIVE_INFINITY,
+        keyframes: [
+          { transform: turn(-times.restTurns) },
+          { transform: turn(-times.restTurns + 1) },
+        ],
+      },
+      shown: shownFor(times.landed, RING_TURN_MS, Number.POSITIVE_INFINITY),
+    },
+  };
+}
+
+export function landingTracks(
+  plan: SpinPlan,
+  times: SpinTimes,
+  w: number,
+  frame: number,
+): LandingTracks {
+  const { landing, choice } = plan;
+  const D = landing.durationMs;
+  const at = (ms: number) => poseAt(plan, times, ms);
+
+  // The layer eases by less than a pocket, until the pocket has caught the ball.
+  const easeSteps = 16;
+  const layerFrames: Keyframe[] = [];
+  for (let i = 0; i <= easeSteps; i++) {
+    const progress = (i / easeSteps) * caughtAt(choice);
+    layerFrames.push({
+      offset: progress,
+      transform: turn(at(times.ballStop + progress * D).layerTurns),
+    });
+  }
+  layerFrames.push({ offset: 1, transform: turn(-times.restTurns) });
+
+  // The ball's place: one keyframe per landing frame, the browser moving it in between.
+  const places: Keyframe[] = [];
+  for (let i = 0; i <= landing.frames; i++) {
+    const t = (i / landing.frames) * D;
+    const ball = ballAt(choice, t);
+    const { x, y } = placeOf({ angle: ball.angle, radius: ball.radius }, w, frame);
+    places.push({ offset: i / landing.frames, transform: `translate3d(${x}px, ${y}px, 0)` });
+  }
+
+  // Frame i of the landing from i / frames of its duration on, as the frame index rounds down;
+  // the frames lie in rows of `SHEET_COLUMNS` on the sheet.
+  const sheetAt = (i: number) => {
+    const x = -(i % SHEET_COLUMNS) * frame;
+    const y = -Math.floor(i / SHEET_COLUMNS) * frame;
+    return `translate3d(${x}px, ${y}px, 0)`;
+  };
+  const strip: Keyframe[] = [];
+  for (let i = 0; i < landing.frames; i++) {
+    strip.push({ offset: i / landing.frames, transform: sheetAt(i), easing: "steps(1, end)" });
+  }
+  strip.push({ offset: 1, transform: sheetAt(landing.frames - 1) });
+
+  const end = ballAt(choice, D);
+  return {
+    landing: {
+      layer: { delay: times.ballStop, duration: D, iterations: 1, keyframes: layerFrames },
+      place: { delay: times.ballStop, duration: D, iterations: 1, keyframes: places },
+      strip: { delay: times.ballStop, duration: D, iterations: 1, keyframes: strip },
+      shown: shownFor(times.ballStop, D),
+    },
+    restPoint: { angle: end.angle, radius: end.radius },
+  };
+}
+
+/** The landing frames are laid out on a sheet in rows of this many. */
+export const SHEET_COLUMNS = 12;
+
+export { TRACK_TOP };

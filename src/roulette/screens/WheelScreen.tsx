@@ -1,0 +1,255 @@
+import { useAtomValue } from "jotai";
+import { type CSSProperties, useEffect, useRef } from "react";
+import { imagePath } from "../../shell/config/games";
+import { useGame } from "../../shell/model/GameContext";
+import { FRAME_PX, FRAME_SIZE } from "../helper/ballPath";
+import { activeSpinProvider, resultShownProvider, wheelScoreProvider } from "../helper/state";
+import { framePath, LANDINGS, type Landing, lastFramePath, wheelColour } from "../helper/wheel";
+import {
+  landingTracks,
+  placeOf,
+  SHEET_COLUMNS,
+  TRACK_TOP,
+  type Track,
+  turnTracks,
+} from "../helper/wheelMotion";
+
+/**
+ * The wheel panel: a square as high as the screen with the wooden surround, the static bowl,
+ * the number ring and the ball, and in the centre the drawn number once the ball has landed.
+ * A spin is handed to the compositor as keyframe tracks when it starts (the ring's turn, the
+ * circling ball, the landing frames on a sheet moved along the ball's path, the landed ball
+ * turning with the ring): nothing runs on the page's thread while the wheel turns.
+ */
+export function WheelScreen({ size }: { readonly size: number }) {
+  const game = useGame();
+  const spin = useAtomValue(activeSpinProvider);
+  const resultShown = useAtomValue(resultShownProvider);
+  const score = useAtomValue(wheelScoreProvider);
+  const parts = {
+    root: useRef<HTMLDivElement>(null),
+    ring: useRef<HTMLImageElement>(null),
+    circling: useRef<HTMLDivElement>(null),
+    landing: useRef<HTMLDivElement>(null),
+    place: useRef<HTMLDivElement>(null),
+    sheet: useRef<HTMLDivElement>(null),
+    rested: useRef<HTMLDivElement>(null),
+    restedBall: useRef<HTMLImageElement>(null),
+  };
+  const w = size / 1.3;
+  const frame = FRAME_SIZE * w;
+
+  useEffect(() => {
+    preloadFrames();
+    // The panel waits off screen: its pictures are decoded and the centre's font loaded now,
+    // not when a spin needs them.
+    document.fonts?.load('700 65px "Poppins"').catch(() => undefined);
+    for (const picture of parts.root.current?.querySelectorAll("img") ?? []) {
+      picture.decode?.().catch(() => undefined);
+    }
+  }, [parts.root]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the refs are stable.
+  useEffect(() => {
+    const el = Object.fromEntries(Object.entries(parts).map(([k, r]) => [k, r.current])) as {
+      [K in keyof typeof parts]: NonNullable<(typeof parts)[K]["current"]>;
+    };
+    if (!spin || Object.values(el).some((e) => !e) || typeof el.ring.animate !== "function") return;
+    const { plan, times, startedAt } = spin;
+    const turns = turnTracks(plan, times);
+    const running = [
+      play(el.ring, turns.ring, startedAt),
+      play(el.circling, turns.circling.layer, startedAt),
+      play(el.circling, turns.circling.shown, startedAt),
+      play(el.rested, turns.rested.layer, startedAt),
+      play(el.rested, turns.rested.shown, startedAt),
+    ];
+    // The landing's tracks are made while the ball is still to come, off the tap's frame.
+    const setUp = setTimeout(() => {
+      const tracks = landingTracks(plan, times, w, frame);
+      const sheet = sheetOf(plan.landing);
+      sheet.style.cssText = `position:absolute;left:0;top:0;width:${SHEET_COLUMNS * frame}px;height:${SHEET_ROWS * frame}px;will-change:transform`;
+      el.sheet.replaceChildren(sheet);
+      const rest = placeOf(tracks.restPoint, w, frame);
+      el.restedBall.style.transform = `translate3d(${rest.x}px, ${rest.y}px, 0)`;
+      el.restedBall.src = lastFramePath(plan.landing);
+      running.push(
+        play(el.landing, tracks.landing.layer, startedAt),
+        play(el.landing, tracks.landing.shown, startedAt),
+        play(el.place, tracks.landing.place, startedAt),
+        play(sheet, tracks.landing.strip, startedAt),
+      );
+    }, LANDING_SET_UP_MS);
+    el.root.dataset.moving = "true";
+    return () => {
+      clearTimeout(setUp);
+      for (const animation of running) animation.cancel();
+      delete el.root.dataset.moving;
+    };
+  }, [spin, w, frame]);
+
+  const showResult = resultShown && score >= 0 && score <= 36;
+  const image = (name: string) => imagePath(game.config, name);
+  const square = (side: number): CSSProperties => ({
+    position: "absolute",
+    left: (size - side) / 2,
+    top: (size - side) / 2,
+    width: side,
+    height: side,
+  });
+
+  return (
+    <div ref={parts.root} data-wheel="" style={{ position: "absolute", inset: 0 }}>
+      <img
+        src={image("wheel_wooden_part_background.png")}
+        alt=""
+        style={{ position: "absolute", left: 0, bottom: 0, width: size, height: size }}
+      />
+      <img src={image("wheel_wooden_circle_part_background.png")} alt="" style={square(size)} />
+      <img src={image("r_wheel.png")} alt="" style={square(w)} />
+      <img
+        ref={parts.ring}
+        src={image("r_wheel_number.png")}
+        alt=""
+        data-part="wheel-ring"
+        style={{ ...square(w), willChange: "transform" }}
+      />
+      <div ref={parts.circling} style={{ ...square(w), opacity: 0, willChange: "transform" }}>
+        <img
+          src={CIRCLING_BALL}
+          alt=""
+          style={{ ...ball(frame), transform: place(TRACK_TOP, w, frame) }}
+        />
+      </div>
+      <div ref={parts.landing} style={{ ...square(w), opacity: 0, willChange: "transform" }}>
+        <div
+          ref={parts.place}
+          style={{ ...ball(frame), overflow: "hidden", willChange: "transform" }}
+        >
+          <div ref={parts.sheet} />
+        </div>
+      </div>
+      <div
+        ref={parts.rested}
+        data-part="rested-ball"
+        style={{ ...square(w), opacity: 0, willChange: "transform" }}
+      >
+        <img ref={parts.restedBall} alt="" style={ball(frame)} />
+      </div>
+      <div
+        data-part="wheel-result"
+        data-number={showResult ? score : undefined}
+        style={{
+          ...square(w),
+          opacity: showResult ? 1 : 0,
+          transform: `scale(${showResult ? 1 : 0})`,
+          transition: showResult ? "opacity 500ms linear, transform 500ms linear" : undefined,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {showResult && (
+          <>
+            <img
+              src={image(`r_wheel_center_${wheelColour(score)}.png`)}
+              alt=""
+              style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+            />
+            <span
+              style={{
+                position: "relative",
+                fontFamily: '"Poppins", system-ui, sans-serif',
+                fontWeight: 700,
+                fontSize: 65,
+                color: "#FFFFFF",
+                textShadow: "0 2px 6px rgba(0, 0, 0, 0.6)",
+              }}
+            >
+              {score}
+            </span>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Plays a track on the document's clock, from `delay` after the spin tap at `startedAt`. */
+function play(element: Element, track: Track, startedAt: number): Animation {
+  const animation = element.animate(track.keyframes as Keyframe[], {
+    duration: track.duration,
+    iterations: track.iterations,
+    easing: "linear",
+  });
+  animation.startTime = startedAt + track.delay;
+  return animation;
+}
+
+const sheets = new Map<Landing, HTMLCanvasElement>();
+
+/**
+ * A landing's sheet: its frames in rows of `SHEET_COLUMNS`, drawn once from the frame pictures
+ * as they arrive (before the first spin), then shown as it is.
+ */
+function sheetOf(landing: Landing): HTMLCanvasElement {
+  let sheet = sheets.get(landing);
+  if (sheet) return sheet;
+  const canvas = document.createElement("canvas");
+  canvas.width = SHEET_COLUMNS * FRAME_PX;
+  canvas.height = SHEET_ROWS * FRAME_PX;
+  const context = canvas.getContext("2d");
+  for (let i = 0; i < landing.frames && context; i++) {
+    const x = (i % SHEET_COLUMNS) * FRAME_PX;
+    const y = Math.floor(i / SHEET_COLUMNS) * FRAME_PX;
+    const picture = frameImage(framePath(landing, i + 2));
+    const draw = () => context.drawImage(picture, x, y, FRAME_PX, FRAME_PX);
+    if (picture.complete && picture.naturalWidth > 0) draw();
+    else picture.addEventListener("load", draw, { once: true });
+  }
+  sheet = canvas;
+  sheets.set(landing, sheet);
+  return sheet;
+}
+
+function ball(frame: number): CSSProperties {
+  return { position: "absolute", left: 0, top: 0, width: frame, height: frame };
+}
+
+function place(point: { angle: number; radius: number }, w: number, frame: number): string {
+  const { x, y } = placeOf(point, w, frame);
+  return `translate3d(${x}px, ${y}px, 0)`;
+}
+
+/** The landing is set up this long after the tap (the ball circles from 1 s on). */
+const LANDING_SET_UP_MS = 400;
+/** How many rows of the sheet the longest landing needs. */
+const SHEET_ROWS = Math.ceil(Math.max(...LANDINGS.map((l) => l.frames)) / SHEET_COLUMNS);
+
+const CIRCLING_BALL = "./modules/Roulette/assets/images/ball2.png";
+
+/** The landing frames and the ball are fetched and decoded once, before the first spin. */
+const images = new Map<string, HTMLImageElement>();
+
+function frameImage(url: string): HTMLImageElement {
+  let image = images.get(url);
+  if (!image) {
+    image = new Image();
+    image.src = url;
+    image.decode?.().catch(() => undefined);
+    images.set(url, image);
+  }
+  return image;
+}
+
+function preloadFrames(): void {
+  if (images.size > 0 || typeof Image === "undefined") return;
+  frameImage(CIRCLING_BALL);
+  for (const landing of LANDINGS) {
+    for (let k = 2; k <= landing.frames + 1; k++) frameImage(framePath(landing, k));
+    sheetOf(landing);
+  }
+  for (const colour of ["green", "black", "red"]) {
+    frameImage(`./modules/Roulette/assets/images/r_wheel_center_${colour}.png`);
+  }
+}

@@ -1,0 +1,354 @@
+import { roundCents } from "../../platform/numberFormat";
+import { getRandom, type RandomSource } from "../../platform/random";
+import { Helper } from "../../shell/helper/Helper";
+import { Sounds } from "../../shell/helper/Sounds";
+import type { Game } from "../../shell/model/Game";
+import { autoPlayActivatedProvider, slotSpinProvider } from "../../shell/model/state";
+import { evaluateRound } from "./evaluation";
+import { addSlotsToColumn, respin, type StripFill, visibleOf } from "./reels";
+import { slotRegistry, winLines } from "./registry";
+import type { Dot } from "./Slot";
+import {
+  freeSpinsProvider,
+  messageInfoProvider,
+  spinButtonDisabled,
+  winAmountProvider,
+} from "./state";
+import {
+  addWin,
+  bet,
+  credit,
+  creditTooLow,
+  effect,
+  inFreeSpins,
+  postCredit,
+  takeStake,
+} from "./wallet";
+
+/**
+ * The reel field's play: it refills and shuffles the strips before every spin, rolls each reel
+ * for its own time, stops them on request, reads the result once all rest, and evaluates it:
+ * pays the win, posts the balance, counts the round, lights the winning cells, starts and ends
+ * free spins, carries autoplay on, and opens the bonus wheel when the credit has run out.
+ *
+ * It reacts to the spin cell as the controls write it (1 spins, 2 stops) and draws nothing
+ * itself: the view shows `view` and animates the reels through the animator.
+ */
+export interface ReelAnimator {
+  /** Rolls each reel to its strip's end in its own time; each promise settles when that reel's
+   * roll ends or is cut short. The view shows the new strips before it starts them. */
+  roll(spin: number, durations: readonly number[]): Promise<void>[];
+  /** Brings a reel to its strip's end in `ms`, cutting its roll short. */
+  stop(reel: number, ms: number): Promise<void>;
+}
+
+export interface FieldHooks {
+  readonly animator: ReelAnimator;
+  /** The free-spins total popup (small or big by the total). */
+  showWinPopup(total: number, big: boolean): void;
+  /** Opens the bonus wheel unless one is open or it has no prizes; whether it opened. */
+  openWheel(): boolean;
+}
+
+/** What the reel field shows. */
+export interface FieldView {
+  /** The strips as drawn, bottom first: the symbols that were in view, then the strip. */
+  readonly strips: readonly (readonly number[])[];
+  /** Counts the spins; a new value means new strips to roll. */
+  readonly spin: number;
+  /** The spin whose result has been evaluated and is shown (0 before the first). */
+  readonly result: number;
+  /** Cells that pulse on their win background. */
+  readonly winningCells: readonly Dot[];
+  /** Scatters that turn into the wild picture (the round that awards free spins). */
+  readonly wildCells: readonly Dot[];
+  readonly lineWonFlags: readonly boolean[];
+}
+
+/** Timings of the round, in milliseconds. */
+export const ROUND_MS = {
+  effects: 70,
+  enable: 500,
+  wheel: 500,
+  totalPopup: 300,
+  totalClear: 3000,
+  nextAfterWin: 3000,
+  nextAfterLoss: 700,
+  quickStop: 30,
+} as const;
+
+export class SlotsFieldState {
+  readonly rows: number;
+  readonly columns: number;
+  readonly winLines: readonly (readonly Dot[])[];
+  slotGrid: number[][] = [];
+  visibleSymbols: number[][] = [];
+  freeSpinsTotalWin = 0;
+  #view: FieldView;
+  #spin = 0;
+  #rolling = false;
+  #resultRead = true;
+  #disposed = false;
+  #nextSpin: ReturnType<typeof setTimeout> | undefined;
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #listeners = new Set<() => void>();
+  readonly #unsubscribe: (() => void)[] = [];
+
+  constructor(
+    readonly game: Game,
+    private readonly hooks: FieldHooks,
+    private readonly random: () => RandomSource = getRandom,
+  ) {
+    const { defines } = game;
+    this.rows = defines.rows;
+    this.columns = defines.columns;
+    this.winLines = winLines(defines);
+    this.#view = {
+      strips: [],
+      spin: 0,
+      result: 0,
+      winningCells: [],
+      wildCells: [],
+      lineWonFlags: this.winLines.map(() => false),
+    };
+  }
+
+  /**
+   * When the field is first shown: the strips are filled and the field starts answering the
+   * cells. Making the field does neither, so a view may make one it then throws away. Returns
+   * the field's end (`dispose`).
+   */
+  start(): () => void {
+    if (this.slotGrid.length === 0) {
+      for (let c = 0; c < this.columns; c++) {
+        const strip: number[] = [];
+        addSlotsToColumn(strip, this.#fill(), this.random());
+        this.slotGrid.push(strip);
+      }
+      this.#publish({ ...this.#view, strips: this.slotGrid.map((s) => [...s]) });
+    }
+    const { game } = this;
+    const store = game.globalRef;
+    this.#unsubscribe.push(
+      store.sub(slotSpinProvider, () => {
+        const value = store.get(slotSpinProvider);
+        if (value === 1) this.#spinSlots();
+        else if (value === 2) this.#stopSlots();
+      }),
+      store.sub(freeSpinsProvider, () => {
+        if (store.get(freeSpinsProvider) === 0) effect(game, (s) => s.playFreeSpinsSound());
+      }),
+      // Autoplay switched off, for whatever reason, takes its scheduled spin with it.
+      store.sub(autoPlayActivatedProvider, () => {
+        if (!store.get(autoPlayActivatedProvider)) this.cancelScheduledSpin();
+      }),
+    );
+    return () => this.dispose();
+  }
+
+  get view(): FieldView {
+    return this.#view;
+  }
+
+  /** The reels are turning: a new spin must wait until they rest. */
+  get isRolling(): boolean {
+    return this.#rolling;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  cancelScheduledSpin(): void {
+    clearTimeout(this.#nextSpin);
+    this.#timers.delete(this.#nextSpin!);
+    this.#nextSpin = undefined;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
+    for (const off of this.#unsubscribe.splice(0)) off();
+    this.#listeners.clear();
+  }
+
+  /** `_spinSlots`: new strips, then every reel rolls, each to the right for longer. */
+  #spinSlots(): void {
+    if (this.#rolling || this.#disposed) return;
+    const { game } = this;
+    const { defines } = game;
+    effect(game, (s) => s.playSlotSpinningSound());
+    this.visibleSymbols = [];
+    this.#resultRead = false;
+    this.#rolling = true;
+    const spin = ++this.#spin;
+    const fill = this.#fill();
+    const drawn: number[][] = [];
+    this.slotGrid = this.slotGrid.map((strip) => {
+      const next = respin(strip, this.rows, fill, this.random());
+      drawn.push([...next.kept, ...next.strip]);
+      return next.strip;
+    });
+    this.#publish({
+      strips: drawn,
+      spin,
+      result: this.#view.result,
+      winningCells: [],
+      wildCells: [],
+      lineWonFlags: this.winLines.map(() => false),
+    });
+    const durations = this.slotGrid.map(
+      (_, i) => defines.rollDuration + i * defines.rollInterpolator,
+    );
+    const rolls = this.hooks.animator.roll(spin, durations).map((rolled) =>
+      rolled.then(() => {
+        if (game.globalRef.get(slotSpinProvider) !== 2) {
+          effect(game, (s) => s.playSlotColumnStopsSound());
+        }
+      }),
+    );
+    void Promise.all(rolls).then(() => this.#allStopped(spin));
+  }
+
+  /** `_stopSlots`: the reels come to their end one after the other, 30 ms each. */
+  #stopSlots(): void {
+    effect(this.game, (s) => s.playSlotAllStopsSound());
+    if (!this.#rolling) return;
+    const spin = this.#spin;
+    void (async () => {
+      for (let reel = 0; reel < this.columns; reel++) {
+        if (spin !== this.#spin || this.#disposed) return;
+        await this.hooks.animator.stop(reel, ROUND_MS.quickStop);
+      }
+    })();
+  }
+
+  /** Every reel rests: the result is read and evaluated, once per spin. */
+  #allStopped(spin: number): void {
+    if (spin !== this.#spin || this.#resultRead || this.#disposed) return;
+    this.#resultRead = true;
+    this.#rolling = false;
+    this.game.globalRef.set(slotSpinProvider, 0);
+    this.#getLastItems();
+  }
+
+  /** `_getLastItems`: the symbols at rest, top row first, then the evaluation. */
+  #getLastItems(): void {
+    new Sounds(this.game).pauseAudioPlayerSound();
+    this.visibleSymbols = this.slotGrid.map((strip) => visibleOf(strip, this.rows));
+    this.#checkForWin();
+  }
+
+  /** `_checkForWin`: pays the round, posts the balance and schedules the end of the round. */
+  #checkForWin(): void {
+    const { game } = this;
+    const store = game.globalRef;
+    const result = evaluateRound({
+      visibleSymbols: this.visibleSymbols,
+      winLines: this.winLines,
+      items: slotRegistry(game.defines).slotItems,
+      bet: bet(game),
+      inFreeSpins: inFreeSpins(game),
+    });
+    const won = result.winningCells.length > 0;
+    if (won) effect(game, (s) => s.playRegularWinSound());
+    if (result.win > 0) {
+      if (inFreeSpins(game))
+        this.freeSpinsTotalWin = roundCents(this.freeSpinsTotalWin + result.win);
+      store.set(messageInfoProvider, "WIN");
+      store.set(winAmountProvider, result.win);
+      addWin(game, result.win);
+    }
+    void new Helper(game).storeLostWin(won ? "win" : "lost").catch(() => undefined);
+    postCredit(game);
+    store.set(spinButtonDisabled, true);
+    this.#after(ROUND_MS.effects, () => this.#endOfRound(result));
+    if (credit(game) < 1) {
+      this.#after(ROUND_MS.wheel, () => {
+        // The wheel ends autoplay: the player is asked to spin it.
+        if (this.hooks.openWheel()) store.set(autoPlayActivatedProvider, false);
+      });
+    }
+  }
+
+  /** `_updateSpecificSlotCellVisibility`: effects, free spins, autoplay, the spin button. */
+  #endOfRound(result: ReturnType<typeof evaluateRound>): void {
+    const { game } = this;
+    const store = game.globalRef;
+    const freeSpins = store.get(freeSpinsProvider);
+    const awards = result.freeSpinsWon && freeSpins < 0 && game.defines.freeSpins > 0;
+    this.#publish({
+      ...this.#view,
+      result: this.#spin,
+      winningCells: result.winningCells,
+      wildCells: result.freeSpinsWon && freeSpins < 1 ? result.scatterCells : [],
+      lineWonFlags: result.lineWonFlags,
+    });
+    if (awards) {
+      store.set(autoPlayActivatedProvider, false);
+      store.set(freeSpinsProvider, 0);
+    }
+    // The free spin just played was the last one awarded.
+    if (freeSpins >= 1 && freeSpins === game.defines.freeSpins) {
+      store.set(freeSpinsProvider, -1);
+      store.set(autoPlayActivatedProvider, false);
+      this.#after(ROUND_MS.totalPopup, () => {
+        const total = this.freeSpinsTotalWin;
+        this.hooks.showWinPopup(total, total >= 10 * bet(game));
+      });
+      this.#after(ROUND_MS.totalClear, () => {
+        this.freeSpinsTotalWin = 0;
+      });
+    }
+    if (store.get(autoPlayActivatedProvider)) {
+      if (creditTooLow(game)) {
+        store.set(autoPlayActivatedProvider, false);
+        store.set(messageInfoProvider, "LOW_WALLET");
+      } else {
+        const delay =
+          result.winningCells.length > 0 ? ROUND_MS.nextAfterWin : ROUND_MS.nextAfterLoss;
+        this.#nextSpin = this.#after(delay, () => this.#autoplayNext());
+      }
+    }
+    this.#after(ROUND_MS.enable, () => store.set(spinButtonDisabled, false));
+  }
+
+  /** Autoplay's next spin: the stake is taken when it starts (if the credit still covers it). */
+  #autoplayNext(): void {
+    this.#nextSpin = undefined;
+    const store = this.game.globalRef;
+    if (!store.get(autoPlayActivatedProvider) || this.#rolling) return;
+    if (!takeStake(this.game)) {
+      store.set(autoPlayActivatedProvider, false);
+      store.set(messageInfoProvider, "LOW_WALLET");
+      return;
+    }
+    store.set(slotSpinProvider, 1);
+    store.set(messageInfoProvider, "EMPTY");
+  }
+
+  #fill(): StripFill {
+    const items = slotRegistry(this.game.defines).slotItems;
+    const free = inFreeSpins(this.game);
+    return {
+      count: this.game.defines.itemsPerColumn,
+      shares: items.map((item) => (free ? item.freeSpinPercentage : item.showPercentage)),
+    };
+  }
+
+  #after(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer);
+      if (!this.#disposed) run();
+    }, ms);
+    this.#timers.add(timer);
+    return timer;
+  }
+
+  #publish(view: FieldView): void {
+    this.#view = view;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

@@ -1,0 +1,124 @@
+import "@fontsource/aladin/400.css";
+import { useAtomValue } from "jotai";
+import type { CSSProperties } from "react";
+import { useScreen } from "../../shell/helper/screen";
+import { useGame } from "../../shell/model/GameContext";
+import { walletProvider } from "../../shell/model/state";
+import { FitText } from "../../shell/views/FitText";
+import { RollingAmount } from "../../shell/views/RollingAmount";
+import { betAmountProvider, messageInfoProvider, winAmountProvider } from "../models/state";
+import { useGraphic } from "./slotPictures";
+import { slotText, stretched } from "./slotText";
+
+/**
+ * The message of the game (good luck, the last spin's win, or not enough credit) above two
+ * panels: the credit and the largest win the current bet can bring.
+ */
+export function CreditMessage({ height }: { readonly height: number }) {
+  const game = useGame();
+  const screen = useScreen();
+  const message = useAtomValue(messageInfoProvider);
+  const win = useAtomValue(winAmountProvider);
+  const credit = useAtomValue(walletProvider);
+  const bet = useAtomValue(betAmountProvider);
+  const won = message === "WIN";
+  const band = useGraphic(won ? "message_bg_win" : "message_bg");
+  const creditBg = useGraphic("credit_bg");
+  const maxWinBg = useGraphic("max_win_bg");
+  const creditIcon = useGraphic("credit_icon");
+  const maxWinIcon = useGraphic("max_win_icon");
+  const { defines } = game;
+  const text =
+    message === "WIN"
+      ? `${defines.getTerm("slots_you_won")} ${win.toFixed(2)}`
+      : defines.getTerm(message === "LOW_WALLET" ? "slots_not_enough_credit" : "slots_good_luck");
+  const row = height / 3;
+  const small = screen.deviceType === "small_phone";
+  // On a small phone the four panel texts are Aladin at 10, whatever the downloaded font.
+  const panelText = (color: string, size: number): CSSProperties =>
+    small
+      ? { fontFamily: '"Aladin", system-ui', fontWeight: 400, fontSize: 10, color }
+      : slotText(game, screen, color, size, 20);
+  const panel = (picture: string): CSSProperties => ({
+    width: screen.width / 2 - 20,
+    height: row,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    lineHeight: 1.1,
+    ...stretched(picture),
+  });
+  return (
+    <div
+      data-part="credit-message"
+      style={{
+        height,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "space-evenly",
+      }}
+    >
+      <div
+        data-part="message"
+        data-message={message}
+        style={{
+          width: screen.width - 30,
+          height: row,
+          boxSizing: "border-box",
+          padding: "0 10px",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          ...stretched(band),
+        }}
+      >
+        <FitText style={slotText(game, screen, won ? "#0D0500" : "#fff", 14, 17)}>{text}</FitText>
+      </div>
+      <div style={{ position: "relative", display: "flex", gap: 16, height: row }}>
+        <div data-part="credit" style={panel(creditBg)}>
+          <span style={panelText("#fff", 12)}>{defines.getTerm("slots_credit")}</span>
+          <span data-part="credit-amount" style={panelText("#fff", 14)}>
+            <RollingAmount value={credit} />
+          </span>
+        </div>
+        <div data-part="max-win" style={panel(maxWinBg)}>
+          <span style={panelText("#000", 12)}>{defines.getTerm("slots_max_win")}</span>
+          <span data-part="max-win-amount" style={panelText("#000", 14)}>
+            <RollingAmount value={bet * defines.biggestWinCoefficient} />
+          </span>
+        </div>
+        <Icon picture={creditIcon} width={height / 2.5} height={row} side="left" />
+        <Icon picture={maxWinIcon} width={height / 2.5} height={row} side="right" />
+      </div>
+    </div>
+  );
+}
+
+/** An icon over a panel's outer end, scaled to the band's height. */
+function Icon({
+  picture,
+  width,
+  height,
+  side,
+}: {
+  readonly picture: string;
+  readonly width: number;
+  readonly height: number;
+  readonly side: "left" | "right";
+}) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: 0,
+        [side]: -width / 3,
+        width,
+        height,
+        pointerEvents: "none",
+        background: picture ? `center / auto 100% no-repeat url("${picture}")` : undefined,
+      }}
+    />
+  );
+}
