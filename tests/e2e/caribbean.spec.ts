@@ -257,6 +257,23 @@ test.describe("Caribbean stud poker", () => {
       .toEqual([expect.objectContaining({ arguments: "caribbean" })]);
   });
 
+  test("leaving while the dealer's cards turn settles the raised round before the host hears of it", async ({
+    page,
+    launch,
+    casino,
+  }) => {
+    await casino.setWallet(100);
+    const module = await openTable(launch, [FLUSH_DEAL, ANY]);
+    await chips(module, 5);
+    await dealToDecision(module);
+    await tap(module, "raise");
+    await module.locator('[data-action="back"]').click();
+    await module.locator('[data-action="leave"]').click();
+    await expect.poll(() => moduleCalls(page, "CloseFlutterView")).toHaveLength(1);
+    expect(await walletPosts(casino)).toEqual(["95.0", "85.0", "155.0"]);
+    expect(await casino.wallet()).toBe(155);
+  });
+
   test("the pay table lists the games list's multipliers and opens the hand rankings", async ({
     launch,
   }) => {
