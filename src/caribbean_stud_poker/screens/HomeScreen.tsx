@@ -26,7 +26,12 @@ import {
 import { onExitToHost } from "../../shell/screens/exitToHost";
 import { showExitPopup } from "../../shell/screens/LeaveDialog";
 import { withPopups } from "../../shell/screens/popupsLoader";
-import { IconButton, StableImage, TableFrame } from "../../shell/screens/TableFrame";
+import {
+  IconButton,
+  PictureHeightButton,
+  StableImage,
+  TableFrame,
+} from "../../shell/screens/TableFrame";
 import { useViewState } from "../../shell/views/ViewState";
 import { CHIP_VALUES } from "../model/betting";
 import { CARIBBEAN_IMAGES } from "../model/Cards";
@@ -735,32 +740,15 @@ const BarButton = memo(function BarButton({
   readonly label: string;
 }) {
   return (
-    <button
-      type="button"
-      data-action={action}
-      data-enabled={enabled ? "true" : "false"}
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width,
-        height,
-        flex: "none",
-        padding: 0,
-        border: "none",
-        background: "none",
-        cursor: "pointer",
-        opacity: enabled ? 1 : 0.6,
-        transition: "opacity 50ms",
-        touchAction: "manipulation",
-      }}
-    >
-      <img
-        src={`${CARIBBEAN_IMAGES}${picture}`}
-        alt=""
-        draggable={false}
-        style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
-      />
-    </button>
+    <PictureHeightButton
+      picture={`${CARIBBEAN_IMAGES}${picture}`}
+      height={height}
+      width={width}
+      onTap={onTap}
+      action={action}
+      label={label}
+      enabled={enabled}
+    />
   );
 });
 

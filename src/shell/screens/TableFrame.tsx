@@ -204,15 +204,17 @@ export function IconButton({
 
 /**
  * A picture button of a given height, as wide as its picture unless a width is given. A slot
- * graphic ("graphic:<name>") is shown through the file cache.
+ * graphic ("graphic:<name>") is shown through the file cache. Given `enabled`, it shows whether
+ * it takes taps: full opacity, or 0.6 (a tap still reaches `onTap`, which decides).
  */
-function PictureHeightButton({
+export function PictureHeightButton({
   picture: ref,
   height,
   width,
   onTap,
   action,
   label,
+  enabled,
 }: {
   readonly picture: string;
   readonly height: number;
@@ -220,12 +222,14 @@ function PictureHeightButton({
   readonly onTap: () => void;
   readonly action: string;
   readonly label?: string;
+  readonly enabled?: boolean;
 }) {
   const picture = useFramePicture(useGame(), ref);
   return (
     <button
       type="button"
       data-action={action}
+      data-enabled={enabled === undefined ? undefined : String(enabled)}
       aria-label={label}
       onClick={onTap}
       style={{
@@ -236,6 +240,13 @@ function PictureHeightButton({
         border: "none",
         background: "none",
         cursor: "pointer",
+        ...(enabled === undefined
+          ? null
+          : {
+              opacity: enabled ? 1 : 0.6,
+              transition: "opacity 50ms",
+              touchAction: "manipulation",
+            }),
       }}
     >
       {picture ? (
