@@ -6,10 +6,15 @@
  * label has slid in.
  * Run alone: `node --import tsx bench/caribbeanFrames.ts`.
  */
-import { pathToFileURL } from "node:url";
-import type { Frame } from "playwright-core";
 import { shuffleInputsFor } from "../src/cards/cardCodes";
-import { animationsInside, measureFrames, tapScript, withDemoHost } from "./lib/frames";
+import {
+  animationsInside,
+  controlReady,
+  measureFrames,
+  printWhenRunAlone,
+  tapScript,
+  withDemoHost,
+} from "./lib/frames";
 
 export async function run(): Promise<Record<string, string | number>> {
   return withDemoHost({ width: 1000, height: 1000 }, async ({ page, launch }) => {
@@ -23,9 +28,9 @@ export async function run(): Promise<Record<string, string | number>> {
     return measureFrames(page, frame, async (record) => {
       for (let round = 0; round < ROUNDS; round++) {
         const main = round === 0 ? "deal" : "rebet";
-        await ready(frame, main);
+        await controlReady(frame, main);
         await record({ ...window(main), windowMs: round === 0 ? DEAL_MS : REBET_MS });
-        await ready(frame, "raise");
+        await controlReady(frame, "raise");
         await record({ ...window("raise"), windowMs: REVEAL_MS });
       }
     });
@@ -56,18 +61,4 @@ const DEALS = [
   "Jc Td 8h 6s 3c 4h 4d 4s Ks 2d",
 ];
 
-/** The button shows and takes taps, and no dialog is open. */
-function ready(frame: Frame, action: string) {
-  return frame.waitForFunction(
-    (a) =>
-      document.querySelector(`[data-action="${a}"]`)?.getAttribute("data-enabled") === "true" &&
-      document.querySelector("[data-dialog]") === null,
-    action,
-    { timeout: 30_000, polling: 100 },
-  );
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const figures = await run();
-  for (const [name, value] of Object.entries(figures)) console.log(`${name.padEnd(30)} ${value}`);
-}
+await printWhenRunAlone(import.meta.url, run);
