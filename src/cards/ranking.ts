@@ -93,6 +93,19 @@ export function madeHandMask(values: ArrayLike<number>, handClass: HandClass): n
  */
 export function handScore(values: ArrayLike<number>, suits: ArrayLike<unknown>): number {
   const handClass = classifyHand(values, suits);
+  const ordered = tieBreakOrder(values, handClass);
+  let score = handClass;
+  for (let i = 0; i < 5; i++) score = score * 15 + (ordered[i] ?? 0);
+  return score;
+}
+
+/**
+ * The values of a hand of the given class in the order two hands of one class are compared:
+ * the most repeated first, higher before lower among equals (two pair: the higher pair, the
+ * lower pair, the odd card); in the wheel A-2-3-4-5 the ace plays low and counts 1, last.
+ * The first place where two such lists differ decides, and its value is the deciding card.
+ */
+export function tieBreakOrder(values: ArrayLike<number>, handClass: HandClass): number[] {
   const ordered = Array.from(values).sort((x, y) => {
     const byCount = countOf(values, y) - countOf(values, x);
     return byCount !== 0 ? byCount : y - x;
@@ -106,9 +119,7 @@ export function handScore(values: ArrayLike<number>, suits: ArrayLike<unknown>):
     ordered.shift();
     ordered.push(1);
   }
-  let score = handClass;
-  for (let i = 0; i < 5; i++) score = score * 15 + (ordered[i] ?? 0);
-  return score;
+  return ordered;
 }
 
 /** Negative when hand x is weaker than hand y, 0 when they tie, positive when it is stronger. */

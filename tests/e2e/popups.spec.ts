@@ -70,12 +70,10 @@ for (const { game, prefix, threshold, post } of GAMES) {
       casino,
     }) => {
       await casino.setWallet(threshold - 0.5);
-      // Video poker shuffles the table's first five cards (51 draws) before the wheel draws.
-      const { module } = await launch(
-        game,
-        {},
-        { random: game === "videoPoker" ? [...Array(51).fill(0), 2] : [2] },
-      );
+      // Video poker shuffles the table's first five cards (51 draws) before the wheel draws;
+      // the Caribbean table shuffles its first deal's deck twice (102 draws).
+      const before = game === "videoPoker" ? 51 : game === "caribbean" ? 102 : 0;
+      const { module } = await launch(game, {}, { random: [...Array(before).fill(0), 2] });
       await atTable(module);
       const wheel = module.locator('[data-popup="wheel"]');
       await expect(wheel).toHaveAttribute("data-state", "ready");

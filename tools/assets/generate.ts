@@ -17,6 +17,7 @@ const GROUPS: Group[] = [
   { name: "dealers", load: () => import("./shell/dealers.ts") },
   { name: "baccarat", load: () => import("./baccarat/pictures.ts") },
   { name: "roulette", load: () => import("./roulette/generate.ts") },
+  { name: "caribbean", load: () => import("./caribbean/pictures.ts") },
   {
     name: "cards",
     load: () => import(new URL("./cards/generate.ts", import.meta.url).href),

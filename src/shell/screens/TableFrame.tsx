@@ -24,11 +24,14 @@ export function TableFrame({
   children,
   top,
   bare = false,
+  onJackpotTick,
 }: {
   readonly children?: ReactNode;
   readonly top?: ReactNode;
   /** The table draws its own top bar (the slot machine): the frame adds only its hooks. */
   readonly bare?: boolean;
+  /** Runs every 25 s while the table is in the foreground (stable across renders). */
+  readonly onJackpotTick?: () => void;
 }) {
   const game = useGame();
   const { navigator } = useNavigator();
@@ -39,7 +42,7 @@ export function TableFrame({
   const openLeave = () => showExitPopup(game, navigator);
   // Video poker keeps its credit and table colour outside the cells: it redraws when told.
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  useTableHooks(game);
+  useTableHooks(game, { onJackpotTick });
   useBackHandler(config.table.interceptsBack ? openLeave : null);
   useWheelAtStart(game, navigator, () => {
     if (game.config.creditCell === "definesWallet") setTimeout(refresh, 500);
@@ -201,15 +204,17 @@ export function IconButton({
 
 /**
  * A picture button of a given height, as wide as its picture unless a width is given. A slot
- * graphic ("graphic:<name>") is shown through the file cache.
+ * graphic ("graphic:<name>") is shown through the file cache. Given `enabled`, it shows whether
+ * it takes taps: full opacity, or 0.6 (a tap still reaches `onTap`, which decides).
  */
-function PictureHeightButton({
+export function PictureHeightButton({
   picture: ref,
   height,
   width,
   onTap,
   action,
   label,
+  enabled,
 }: {
   readonly picture: string;
   readonly height: number;
@@ -217,12 +222,14 @@ function PictureHeightButton({
   readonly onTap: () => void;
   readonly action: string;
   readonly label?: string;
+  readonly enabled?: boolean;
 }) {
   const picture = useFramePicture(useGame(), ref);
   return (
     <button
       type="button"
       data-action={action}
+      data-enabled={enabled === undefined ? undefined : String(enabled)}
       aria-label={label}
       onClick={onTap}
       style={{
@@ -233,6 +240,13 @@ function PictureHeightButton({
         border: "none",
         background: "none",
         cursor: "pointer",
+        ...(enabled === undefined
+          ? null
+          : {
+              opacity: enabled ? 1 : 0.6,
+              transition: "opacity 50ms",
+              touchAction: "manipulation",
+            }),
       }}
     >
       {picture ? (

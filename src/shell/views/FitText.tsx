@@ -1,14 +1,17 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 /**
- * One line of text centred in its box, scaled down (never up) when it is wider than the box.
+ * One line of text centred in its box (or at its start), scaled down (never up) when it is wider
+ * than the box.
  */
 export function FitText({
   children,
   style,
+  align = "center",
 }: {
   readonly children: ReactNode;
   readonly style?: CSSProperties;
+  readonly align?: "center" | "start";
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
@@ -33,7 +36,7 @@ export function FitText({
       style={{
         display: "flex",
         alignItems: "center",
-        justifyContent: "center",
+        justifyContent: align === "start" ? "flex-start" : "center",
         width: "100%",
         minWidth: 0,
         overflow: "hidden",
@@ -42,7 +45,13 @@ export function FitText({
     >
       <span
         ref={line}
-        style={{ whiteSpace: "nowrap", transform: `scale(${scale})`, transformOrigin: "center" }}
+        style={{
+          whiteSpace: "nowrap",
+          // No transform at full size: a transform of its own would give the line its own paint
+          // properties for nothing.
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transformOrigin: align === "start" ? "left center" : "center",
+        }}
       >
         {children}
       </span>

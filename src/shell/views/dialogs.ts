@@ -14,6 +14,15 @@ export const scaleInTransition = {
   durationMs: 250,
 } as const satisfies Pick<RouteOptions, "transition" | "durationMs">;
 
+/** A popup that a tap on its barrier closes: a half-black barrier, the popup transition, 250 ms. */
+export const barrierClosedPopup = {
+  barrierColor: "rgba(0, 0, 0, 0.5)",
+  barrierDismissible: true,
+  barrierLabel: "Barrier",
+  transition: "popup",
+  durationMs: 250,
+} as const satisfies Partial<RouteOptions>;
+
 /** After `ms`, closes the dialog when it is still open and its table is still shown. */
 export function closeAfterDelay(dialog: RouteHandle, ms: number, tableShown: () => boolean): void {
   setTimeout(() => {

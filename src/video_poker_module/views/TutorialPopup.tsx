@@ -6,7 +6,7 @@ import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
-import { closeOnTap, pushDialog } from "../../shell/views/dialogs";
+import { barrierClosedPopup, closeOnTap, pushDialog } from "../../shell/views/dialogs";
 import { FitText } from "../../shell/views/FitText";
 
 /**
@@ -14,18 +14,9 @@ import { FitText } from "../../shell/views/FitText";
  * OK button, in a dialog that a tap outside closes as well.
  */
 export function openTutorialPopup(navigator: NavigatorController, handKey: string): RouteHandle {
-  return pushDialog(
-    navigator,
-    {
-      name: "tutorial-popup",
-      barrierColor: "rgba(0, 0, 0, 0.5)",
-      barrierDismissible: true,
-      barrierLabel: "Barrier",
-      transition: "popup",
-      durationMs: 250,
-    },
-    (close) => <TutorialPopup handKey={handKey} onOk={closeOnTap({ close })} />,
-  );
+  return pushDialog(navigator, { name: "tutorial-popup", ...barrierClosedPopup }, (close) => (
+    <TutorialPopup handKey={handKey} onOk={closeOnTap({ close })} />
+  ));
 }
 
 export function TutorialPopup({

@@ -17,8 +17,11 @@ export interface Card {
   rank: Rank;
 }
 
-/** The backs we draw: video poker's violet, baccarat's navy and the demo casino's red lattice. */
-export type BackStyle = "violet" | "navy" | "lattice";
+/**
+ * The backs we draw: video poker's violet, baccarat's navy, the demo casino's red lattice, and the
+ * three table-colour backs of the Caribbean table (green, red, blue).
+ */
+export type BackStyle = "violet" | "navy" | "lattice" | "green" | "red" | "blue";
 
 export interface DeckOptions {
   /** Folder the 52 faces are written to, as `<suit>_<rank>.png`. */
@@ -264,7 +267,22 @@ const BACKS: Record<BackStyle, (id: string) => string> = {
       trim: "#FFFFFF",
       emblem: `<g transform="translate(125 175)"><circle r="36" fill="#8E0A1F" stroke="#FFFFFF" stroke-width="3"/><circle r="29" fill="none" stroke="#FFE3E8" stroke-width="1.2"/>${pip("diamonds", 0, 0, 40, { fill: "#FFFFFF" })}</g>`,
     }),
+  green: (id) => tableBack(id, ["#138A4A", "#05391C"], "#3FBF77", "#0A4A26"),
+  red: (id) => tableBack(id, ["#C0185A", "#5A0323"], "#F0609A", "#5E0626"),
+  blue: (id) => tableBack(id, ["#2468D0", "#0A2660"], "#6FA4F2", "#0B2C6E"),
 };
+
+/** A table-colour back: a woven diamond field in gold and the colour, and the gold medallion. */
+function tableBack(id: string, ground: [string, string], line: string, ink: string): string {
+  return backFrame({
+    id,
+    ground,
+    lattice: `<path d="M0 8L8 0L16 8L8 16Z" fill="none" stroke="${line}" stroke-width="1.1"/><circle cx="8" cy="8" r="1.5" fill="#E6C25A"/><circle cx="0" cy="0" r="1.1" fill="#E6C25A"/><circle cx="16" cy="0" r="1.1" fill="#E6C25A"/><circle cx="0" cy="16" r="1.1" fill="#E6C25A"/><circle cx="16" cy="16" r="1.1" fill="#E6C25A"/>`,
+    cell: 16,
+    trim: "#E6C25A",
+    emblem: goldEmblem(id, ink, ink),
+  });
+}
 
 interface BackParts {
   id: string;

@@ -1,0 +1,74 @@
+import { memo } from "react";
+
+/**
+ * A chip of the chip bar. It grows while the finger is on it; out of reach of the credit, or
+ * while a round runs, it is dimmed and takes no touch.
+ */
+export const ChipItem = memo(function ChipItem({
+  value,
+  picture,
+  pressed,
+  blocked,
+  width,
+  height,
+  x,
+  y,
+  onTapDown,
+  onTapUp,
+}: {
+  readonly value: number;
+  readonly picture: string;
+  readonly pressed: boolean;
+  readonly blocked: boolean;
+  readonly width: number;
+  readonly height: number;
+  readonly x: number;
+  readonly y: number;
+  readonly onTapDown: (value: number) => void;
+  /** Release and cancel alike. */
+  readonly onTapUp: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-action={`chip-${value}`}
+      data-enabled={blocked ? "false" : "true"}
+      aria-disabled={blocked}
+      onPointerDown={blocked ? undefined : () => onTapDown(value)}
+      onPointerUp={blocked ? undefined : onTapUp}
+      onPointerCancel={blocked ? undefined : onTapUp}
+      onPointerLeave={blocked || !pressed ? undefined : onTapUp}
+      style={{
+        position: "absolute",
+        left: x,
+        top: y,
+        width,
+        height,
+        padding: 0,
+        border: "none",
+        background: "none",
+        cursor: blocked ? "default" : "pointer",
+        opacity: blocked ? 0.5 : 1,
+        transition: "opacity 200ms",
+        touchAction: "manipulation",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <img
+        src={picture}
+        alt=""
+        draggable={false}
+        style={{
+          width: "100%",
+          height: "100%",
+          objectFit: "contain",
+          display: "block",
+          borderRadius: "50%",
+          transform: pressed ? "scale(1.1)" : "scale(1)",
+          boxShadow: pressed ? "0 0 4px rgba(128, 128, 128, 0.23)" : "none",
+          transition: "transform 50ms",
+        }}
+      />
+    </button>
+  );
+});
