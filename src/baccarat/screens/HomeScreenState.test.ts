@@ -330,6 +330,16 @@ describe("one Deal is one round", () => {
     t.state.spots.placeChipOnField("player");
     expect(t.log).toContain("snack no money");
   });
+
+  it("takes the wheel's prize into the chip row when the table's start-up wheel closes", () => {
+    const t = table([], { credit: 0 });
+    expect(t.state.selectedChip).toBe(0);
+    // The table hands the follow-up over on its own, as the start-up check calls it.
+    const { wheelClosed } = t.state;
+    t.game.globalRef.set(creditProvider, 500);
+    expect(() => wheelClosed()).not.toThrow();
+    expect(t.state.selectedChip).toBe(1);
+  });
 });
 
 describe("leaving with a round in play", () => {

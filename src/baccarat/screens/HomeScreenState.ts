@@ -356,10 +356,10 @@ export class HomeScreenState extends ViewState {
     this.#collect(null);
   }
 
-  /** The wheel has gone: the chip row follows the new credit. */
-  wheelClosed(): void {
+  /** The wheel has gone: the chip row follows the new credit (handed over on its own too). */
+  wheelClosed = (): void => {
     this.checkCredit();
-  }
+  };
 
   // ------------------------------------------------------------------ the deal
 
