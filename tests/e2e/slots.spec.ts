@@ -1,4 +1,4 @@
-import type { FrameLocator } from "@playwright/test";
+import type { FrameLocator, Page } from "@playwright/test";
 import {
   type Casino,
   expect,
@@ -279,22 +279,36 @@ test.describe("the slot machine", () => {
     expect(postedWallets(await casino.requests())).toEqual(["99.8", "99.94"]);
     expect(await casino.wallet()).toBe(99.94);
 
-    // The host shows its view again and opens the slot machine in it.
-    await page.evaluate(async (user) => {
-      (document.getElementById("closed-overlay") as HTMLElement).hidden = true;
-      const host = window.demoHost;
-      const values = await host.defaults("slots");
-      host.send({
-        channel: "flutter_channel/channel",
-        id: 901,
-        method: "NativeToFlutter",
-        arguments: { ...values, user_r: user, slot_id: "101" },
-      });
-    }, casino.user);
+    await relaunchInView(page, casino, "101");
     await expect(module.locator('[data-game="slots"]')).toBeVisible({ timeout: 30_000 });
     await tapSlot(module, "spin");
     await expect(credit(module)).toHaveAttribute("data-value", "99.74 cr");
     await expect(module.locator('[data-action="spin"]')).toHaveAttribute("data-mode", "STOP");
+  });
+
+  test("free spins won at one slot are not played at another opened in the same view", async ({
+    page,
+    launch,
+    casino,
+  }) => {
+    await casino.setWallet(100);
+    const module = await openSlots(launch, [{ grid: THREE_WILDS }]);
+    await tapSlot(module, "spin");
+    await spinSettled(module, 1);
+    await expect(module.locator('[data-part="free-spins-banner"]')).toHaveAttribute(
+      "data-shown",
+      "true",
+    );
+    await module.locator('[data-action="back"]').click();
+    await module.locator('[data-dialog="leave"] [data-action="leave"]').click();
+    await expect.poll(() => moduleCalls(page, "CloseFlutterView")).toHaveLength(1);
+    await relaunchInView(page, casino, CRYSTAL_SEVENS.id);
+    await expect(module.locator('[data-game="slots"]')).toBeVisible({ timeout: 30_000 });
+    await expect(module.locator('[data-part="free-spins-banner"]')).toHaveAttribute(
+      "data-shown",
+      "false",
+    );
+    await expect(module.locator('[data-action="bet-up"]')).toHaveAttribute("data-enabled", "true");
   });
 
   test("a spin whose app went to the background and back is paid at the bet it was charged", async ({
@@ -322,4 +336,22 @@ async function spinCherries(launch: LaunchFn, casino: Casino): Promise<FrameLoca
   const module = await openSlots(launch, [{ grid: THREE_CHERRIES }]);
   await tapSlot(module, "spin");
   return module;
+}
+
+/** The host shows its view again and opens the slot machine in it, with this slot. */
+async function relaunchInView(page: Page, casino: Casino, slot: string): Promise<void> {
+  await page.evaluate(
+    async ({ user, slot }) => {
+      (document.getElementById("closed-overlay") as HTMLElement).hidden = true;
+      const host = window.demoHost;
+      const values = await host.defaults("slots");
+      host.send({
+        channel: "flutter_channel/channel",
+        id: 901,
+        method: "NativeToFlutter",
+        arguments: { ...values, user_r: user, slot_id: slot },
+      });
+    },
+    { user: casino.user, slot },
+  );
 }

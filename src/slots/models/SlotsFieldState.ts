@@ -9,6 +9,7 @@ import { addSlotsToColumn, respin, type StripFill, visibleOf } from "./reels";
 import { slotRegistry, winLines } from "./registry";
 import type { Dot } from "./Slot";
 import {
+  adoptSlotCells,
   freeSpinsProvider,
   messageInfoProvider,
   spinButtonDisabled,
@@ -129,6 +130,7 @@ export class SlotsFieldState {
     // spin turning and no dead spin button to the next one.
     if (store.get(slotSpinProvider) > 0) store.set(slotSpinProvider, 0);
     store.set(spinButtonDisabled, false);
+    adoptSlotCells(store, game.defines);
     if (this.slotGrid.length === 0) {
       for (let c = 0; c < this.columns; c++) {
         const strip: number[] = [];

@@ -505,6 +505,35 @@ describe("leaving with a spin in play", () => {
   });
 });
 
+describe("the next table in the page", () => {
+  it.each([
+    ["a slot of other bets and free spins drops the last one's", "0.05", "2", -1, 0.25],
+    ["the same slot keeps them", "0.02", "5", 3, 0.3],
+  ])("of %s", async (_label, minimumBet, freeSpins, pending, betAfter) => {
+    const t = table([]);
+    t.controls.setBetValues(2);
+    t.store.set(freeSpinsProvider, 3);
+    t.field.dispose();
+    // The host launches the slot machine again, with this slot.
+    t.game.appValue.mainXmlUrl = slotDocument(
+      SLOT.replace('minimum_bet_amount="0.02"', `minimum_bet_amount="${minimumBet}"`).replace(
+        'free_spins="5"',
+        `free_spins="${freeSpins}"`,
+      ),
+    );
+    const loader = new SlotXmlDataService(t.game);
+    expect(loader.fetchData()).toBe("OK");
+    loader.prepareDataForOneGame(activeSlot(t.game.defines));
+    new SlotsFieldState(t.game, {
+      animator: fakeAnimator(),
+      showWinPopup: () => undefined,
+      openWheel: () => false,
+    }).start();
+    expect(t.store.get(freeSpinsProvider)).toBe(pending);
+    expect(t.store.get(betAmountProvider)).toBe(betAfter);
+  });
+});
+
 describe("the bet", () => {
   it.each([
     {

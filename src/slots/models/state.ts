@@ -1,7 +1,8 @@
 import { atom } from "jotai";
 import { atomWithLazy } from "jotai/utils";
 import { roundCents } from "../../platform/numberFormat";
-import { getDefines } from "../../shell/model/Defines";
+import { type Defines, getDefines } from "../../shell/model/Defines";
+import type { GlobalRef } from "../../shell/model/state";
 import { winLines } from "./registry";
 
 /**
@@ -46,4 +47,27 @@ export const BET_STEP_MULTIPLES = [
 /** The twenty bet steps: minimum bet × lines × each multiple, rounded to the cent. */
 export function betSteps(minimumBet: number, lines: number): number[] {
   return BET_STEP_MULTIPLES.map((k) => roundCents(minimumBet * lines * k));
+}
+
+/** Which slot (its id, bet steps and free-spin award) the bet and free-spin cells belong to. */
+const cellsOwnerProvider = atom("");
+
+/**
+ * The table opens: the bet and free-spin cells are made the loaded slot's. When another slot was
+ * played before in this page (or this one with other bets or another free-spin award), its bet
+ * steps, bet, pending free spins, message and win are dropped, so nothing of it is played here:
+ * a count of free spins past this slot's award would never end them. The same slot keeps them.
+ */
+export function adoptSlotCells(store: GlobalRef, defines: Defines): void {
+  const steps = betSteps(defines.minimumBet, winLines(defines).length);
+  const owner = JSON.stringify([defines.gameId, steps, defines.freeSpins]);
+  const previous = store.get(cellsOwnerProvider);
+  store.set(cellsOwnerProvider, owner);
+  if (previous === "" || previous === owner) return;
+  store.set(betAmountListProvider, steps);
+  store.set(betIndexListProvider, 0);
+  store.set(betAmountProvider, steps[0]!);
+  store.set(freeSpinsProvider, -1);
+  store.set(messageInfoProvider, "EMPTY");
+  store.set(winAmountProvider, 0);
 }
