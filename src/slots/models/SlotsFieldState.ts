@@ -130,7 +130,7 @@ export class SlotsFieldState {
     // spin turning and no dead spin button to the next one.
     if (store.get(slotSpinProvider) > 0) store.set(slotSpinProvider, 0);
     store.set(spinButtonDisabled, false);
-    adoptSlotCells(store, game.defines);
+    adoptSlotCells(store, game.defines, game.appValue.userR);
     if (this.slotGrid.length === 0) {
       for (let c = 0; c < this.columns; c++) {
         const strip: number[] = [];

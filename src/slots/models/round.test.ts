@@ -135,8 +135,9 @@ afterEach(() => {
 });
 
 /** The slot table's play with a fixed random sequence: the opening reels, then these spins. */
-function table(spins: number[][], opts: { wallet?: number; free?: number } = {}) {
+function table(spins: number[][], opts: { wallet?: number; free?: number; player?: string } = {}) {
   const { game } = freshGame("slots");
+  game.appValue.userR = opts.player ?? "";
   game.appValue.mainXmlUrl = slotDocument(SLOT);
   game.defines.gameId = "7";
   const loader = new SlotXmlDataService(game);
@@ -507,14 +508,16 @@ describe("leaving with a spin in play", () => {
 
 describe("the next table in the page", () => {
   it.each([
-    ["a slot of other bets and free spins drops the last one's", "0.05", "2", -1, 0.25],
-    ["the same slot keeps them", "0.02", "5", 3, 0.3],
-  ])("of %s", async (_label, minimumBet, freeSpins, pending, betAfter) => {
-    const t = table([]);
+    ["a slot of other bets and free spins drops the last one's", "0.05", "2", "p1", -1, 0.25],
+    ["another player drops them", "0.02", "5", "p2", -1, 0.1],
+    ["the same player at the same slot keeps them", "0.02", "5", "p1", 3, 0.3],
+  ])("of %s", async (_label, minimumBet, freeSpins, player, pending, betAfter) => {
+    const t = table([], { player: "p1" });
     t.controls.setBetValues(2);
     t.store.set(freeSpinsProvider, 3);
     t.field.dispose();
-    // The host launches the slot machine again, with this slot.
+    // The host launches the slot machine again, with this slot and player.
+    t.game.appValue.userR = player;
     t.game.appValue.mainXmlUrl = slotDocument(
       SLOT.replace('minimum_bet_amount="0.02"', `minimum_bet_amount="${minimumBet}"`).replace(
         'free_spins="5"',

@@ -49,18 +49,22 @@ export function betSteps(minimumBet: number, lines: number): number[] {
   return BET_STEP_MULTIPLES.map((k) => roundCents(minimumBet * lines * k));
 }
 
-/** Which slot (its id, bet steps and free-spin award) the bet and free-spin cells belong to. */
+/**
+ * Whose and which slot's (its id, bet steps and free-spin award) the bet and free-spin cells
+ * are.
+ */
 const cellsOwnerProvider = atom("");
 
 /**
  * The table opens: the bet and free-spin cells are made the loaded slot's. When another slot was
- * played before in this page (or this one with other bets or another free-spin award), its bet
- * steps, bet, pending free spins, message and win are dropped, so nothing of it is played here:
- * a count of free spins past this slot's award would never end them. The same slot keeps them.
+ * played before in this page (or this one with other bets or another free-spin award, or by
+ * another player), its bet steps, bet, pending free spins, message and win are dropped, so
+ * nothing of it is played here: a count of free spins past this slot's award would never end
+ * them. The same player at the same slot keeps them.
  */
-export function adoptSlotCells(store: GlobalRef, defines: Defines): void {
+export function adoptSlotCells(store: GlobalRef, defines: Defines, player: string): void {
   const steps = betSteps(defines.minimumBet, winLines(defines).length);
-  const owner = JSON.stringify([defines.gameId, steps, defines.freeSpins]);
+  const owner = JSON.stringify([player, defines.gameId, steps, defines.freeSpins]);
   const previous = store.get(cellsOwnerProvider);
   store.set(cellsOwnerProvider, owner);
   if (previous === "" || previous === owner) return;
