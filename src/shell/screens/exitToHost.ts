@@ -6,20 +6,68 @@ import type { Game } from "../model/Game";
 /**
  * Back to the host: the wallet posts still waiting or under way go out first (each bounded by the
  * request time-out), so a host that takes the view down at once loses no balance; then the host
- * hears "CloseFlutterView", then the module's view closes. A second call while one runs does
- * nothing.
+ * hears "CloseFlutterView", then the module's view closes. While a slow server keeps the posts
+ * waiting, a veil over the module takes every touch, so the player who chose to leave neither
+ * plays on nor wonders whether the tap counted. A second call while one runs does nothing.
  */
 export async function exitToHost(game: Game): Promise<void> {
   if (leaving.has(game)) return;
   leaving.add(game);
+  const veil = showLeavingVeil();
   try {
     settleRoundsInPlay(game);
     await flushWalletPosts(game.config.id);
     void new Helper(game).sendDataToNative();
     closeModuleView();
   } finally {
+    veil.remove();
     leaving.delete(game);
   }
+}
+
+/** Shown once a leave has waited this long for its posts; a quick leave shows nothing. */
+export const LEAVING_VEIL_DELAY_MS = 300;
+
+/**
+ * A veil over the whole module that swallows touches at once and, if the leave is still waiting
+ * after a moment, dims the screen and turns a small spinner.
+ */
+function showLeavingVeil(): { remove(): void } {
+  if (typeof document === "undefined" || !document.body) return { remove() {} };
+  const veil = document.createElement("div");
+  veil.dataset.part = "leaving-veil";
+  veil.setAttribute("aria-busy", "true");
+  veil.style.cssText =
+    "position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;" +
+    "justify-content:center;background:rgba(0,0,0,0);transition:background 200ms linear;" +
+    "touch-action:none";
+  const spinner = document.createElement("div");
+  spinner.style.cssText =
+    "width:36px;height:36px;border-radius:50%;border:4px solid rgba(255,255,255,0.25);" +
+    "border-top-color:#fff;opacity:0;transition:opacity 200ms linear";
+  veil.appendChild(spinner);
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  for (const type of ["pointerdown", "pointerup", "click", "touchstart"]) {
+    veil.addEventListener(type, swallow);
+  }
+  document.body.appendChild(veil);
+  const timer = setTimeout(() => {
+    veil.style.background = "rgba(0,0,0,0.45)";
+    spinner.style.opacity = "1";
+    spinner.animate?.([{ transform: "rotate(0turn)" }, { transform: "rotate(1turn)" }], {
+      duration: 900,
+      iterations: Number.POSITIVE_INFINITY,
+    });
+  }, LEAVING_VEIL_DELAY_MS);
+  return {
+    remove() {
+      clearTimeout(timer);
+      veil.remove();
+    },
+  };
 }
 
 /**
