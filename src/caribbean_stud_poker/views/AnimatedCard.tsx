@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
 import { cardCode } from "../../cards/cardCodes";
 import type { Cards } from "../model/Cards";
 import type { Point } from "../screens/layout";
@@ -10,9 +10,10 @@ import type { Point } from "../screens/layout";
  * off the top towards the discard pile, each shrinking away once its slot lets it go.
  *
  * The face is not in the page until the card turns: a face-down card is only its back (no face
- * picture, no card text), so nothing of it can be read or fetched before it is shown. The glide
- * and the turn are animations the browser runs on the compositor; React renders the slot only
- * when one of its flags changes.
+ * picture, no card text), so nothing of it can be read or fetched before it is shown. As the turn
+ * starts the face joins the back, and one animation of each turns them: the back folds edge on in
+ * the first half, the face comes round in the second. The glide and the turn run on the
+ * compositor; React renders the slot only when one of its flags changes.
  */
 export const AnimatedCard = memo(function AnimatedCard({
   slot,
@@ -46,11 +47,20 @@ export const AnimatedCard = memo(function AnimatedCard({
   readonly back: string;
 }) {
   const root = useRef<HTMLDivElement>(null);
-  const picture = useRef<HTMLImageElement>(null);
+  const backSide = useRef<HTMLDivElement>(null);
+  const faceSide = useRef<HTMLDivElement>(null);
+  const facePicture = useRef<HTMLImageElement>(null);
   const place = useRef<"none" | "box" | "away">("none");
   /** The turn whose face shows (or is on its way). */
   const turned = useRef(turns);
   const target = !onTable ? corner : cardsHidden ? away : at;
+
+  // The face the slot shows: the card's once it is turned up. A card being collected keeps its
+  // face while it shrinks away; a waiting slot and a card dealt face down show the back.
+  const shown = useRef<Cards | null>(null);
+  if (faceUp && card) shown.current = card;
+  else if (!onTable || moved) shown.current = null;
+  const face = shown.current;
 
   useLayoutEffect(() => {
     const element = root.current;
@@ -62,57 +72,45 @@ export const AnimatedCard = memo(function AnimatedCard({
     play(element, [{ transform: translate(from) }, { transform: translate(target) }], GLIDE);
   }, [onTable, cardsHidden, at, corner, target]);
 
-  // The picture is one element whose source the turn switches at its edge-on middle: the back
-  // turns away, the face (fetched and decoded as the turn starts) turns in.
+  // A turn: the back folds away and the face comes round, one animation each, so the page
+  // changes once as the turn starts. Should the face (fetched as the turn starts) not be decoded
+  // by the edge-on middle, the turn holds there until it is.
   useLayoutEffect(() => {
-    const img = picture.current;
-    if (!img) return;
-    const mark = (face: Cards | null) => {
-      if (face) root.current?.setAttribute("data-face", cardCode(face));
-      else root.current?.removeAttribute("data-face");
-    };
-    const show = (src: string, face: Cards | null) => {
-      if (img.getAttribute("src") !== src) img.setAttribute("src", src);
-      mark(face);
-    };
-    if (!faceUp || !card) {
-      // A card being collected keeps what it shows while it shrinks away; a waiting slot and a
-      // card dealt face down show the back.
-      if (moved || !onTable) show(back, null);
-      return;
-    }
-    if (turned.current === turns) {
-      show(card.imagePath, card);
-      return;
-    }
+    if (!faceUp || !card || turned.current === turns) return;
     turned.current = turns;
+    const playing = [
+      play(backSide.current, BACK_TURN, TURN),
+      play(faceSide.current, FACE_TURN, TURN),
+    ];
+    const picture = facePicture.current;
     let current = true;
-    const face = new Image();
-    face.src = card.imagePath;
-    const decoded = typeof face.decode === "function" ? face.decode() : Promise.resolve();
-    const turningAway = play(img, TURN_AWAY, HALF_TURN_AWAY);
-    Promise.all([turningAway?.finished, decoded.catch(() => undefined)])
-      .catch(() => undefined)
-      .then(() => {
-        if (!current) return;
-        current = false;
-        show(card.imagePath, card);
-        turningAway?.cancel();
-        play(img, TURN_IN, HALF_TURN_IN);
-      });
-    return () => {
-      // Cut short (the slot changed meanwhile): the face stands at once, the next run shows it.
-      if (!current) return;
-      current = false;
-      turningAway?.cancel();
+    let held = false;
+    const hold = setTimeout(() => {
+      if (!current || !picture || picture.complete) return;
+      held = true;
+      for (const animation of playing) animation?.pause();
+    }, HALF_TURN_MS);
+    const release = () => {
+      if (!current || !held) return;
+      held = false;
+      for (const animation of playing) animation?.play();
     };
-  }, [onTable, faceUp, moved, card, turns, back]);
+    if (picture && typeof picture.decode === "function") {
+      picture.decode().then(release, release);
+    }
+    return () => {
+      current = false;
+      clearTimeout(hold);
+      for (const animation of playing) animation?.cancel();
+    };
+  }, [faceUp, card, turns]);
 
   return (
     <div
       ref={root}
       data-slot={onTable ? slot : undefined}
       data-waiting={onTable ? undefined : slot}
+      data-face={face ? cardCode(face) : undefined}
       style={{
         position: "absolute",
         left: 0,
@@ -122,51 +120,67 @@ export const AnimatedCard = memo(function AnimatedCard({
         transform: translate(target),
         // A slot without a card waits, unseen, in the dealing corner with its back ready.
         visibility: onTable ? "visible" : "hidden",
-        perspective: PERSPECTIVE,
         willChange: "transform",
         pointerEvents: "none",
       }}
     >
       <div
         style={{
-          width: "100%",
-          height: "100%",
+          ...FULL,
           transform: moved ? undefined : "scale(0)",
           opacity: moved ? 1 : 0,
           transition: "transform 250ms ease-out, opacity 250ms ease-out",
         }}
       >
-        <img
-          ref={picture}
-          src={back}
-          alt=""
-          draggable={false}
-          style={{
-            display: "block",
-            width: "100%",
-            height: "100%",
-            borderRadius: width * 0.06,
-            boxShadow: "0 3px 8px rgba(0, 0, 0, 0.5)",
-            userSelect: "none",
-          }}
-        />
+        <div ref={backSide} style={{ ...FULL, opacity: face ? 0 : 1 }}>
+          <img src={back} alt="" draggable={false} style={picture(width)} />
+        </div>
+        {face ? (
+          <div ref={faceSide} style={FULL}>
+            <img
+              ref={facePicture}
+              src={face.imagePath}
+              alt=""
+              draggable={false}
+              style={picture(width)}
+            />
+          </div>
+        ) : null}
       </div>
     </div>
   );
 });
 
-/** The turn is seen with the depth of a 0.002 per pixel foreshortening. */
-const PERSPECTIVE = "500px";
-/** A turn of 200 ms: the back turns edge on, then the face turns in from the other side. */
-const TURN_AWAY: Keyframe[] = [{ transform: "rotateY(0deg)" }, { transform: "rotateY(90deg)" }];
-const TURN_IN: Keyframe[] = [{ transform: "rotateY(-90deg)" }, { transform: "rotateY(0deg)" }];
-const HALF_TURN_AWAY: KeyframeAnimationOptions = {
-  duration: 100,
-  easing: "linear",
-  fill: "forwards",
-};
-const HALF_TURN_IN: KeyframeAnimationOptions = { duration: 100, easing: "linear" };
+/** The turn is seen with the depth of a 0.002 per pixel foreshortening, about the card's centre. */
+const PERSPECTIVE = "perspective(500px)";
+const HALF_TURN_MS = 100;
+const TURN: KeyframeAnimationOptions = { duration: 2 * HALF_TURN_MS, easing: "linear" };
+const BACK_TURN: Keyframe[] = [
+  { offset: 0, transform: `${PERSPECTIVE} rotateY(0deg)`, opacity: 1 },
+  { offset: 0.5, transform: `${PERSPECTIVE} rotateY(90deg)`, opacity: 1 },
+  { offset: 0.5, transform: `${PERSPECTIVE} rotateY(90deg)`, opacity: 0 },
+  { offset: 1, transform: `${PERSPECTIVE} rotateY(90deg)`, opacity: 0 },
+];
+const FACE_TURN: Keyframe[] = [
+  { offset: 0, transform: `${PERSPECTIVE} rotateY(-90deg)`, opacity: 0 },
+  { offset: 0.5, transform: `${PERSPECTIVE} rotateY(-90deg)`, opacity: 0 },
+  { offset: 0.5, transform: `${PERSPECTIVE} rotateY(-90deg)`, opacity: 1 },
+  { offset: 1, transform: `${PERSPECTIVE} rotateY(0deg)`, opacity: 1 },
+];
 const GLIDE: KeyframeAnimationOptions = { duration: 1000, easing: "ease-in-out" };
+
+const FULL: CSSProperties = { position: "absolute", inset: 0 };
+
+function picture(width: number): CSSProperties {
+  return {
+    display: "block",
+    width: "100%",
+    height: "100%",
+    borderRadius: width * 0.06,
+    boxShadow: "0 3px 8px rgba(0, 0, 0, 0.5)",
+    userSelect: "none",
+  };
+}
 
 function translate(p: Point): string {
   return `translate3d(${Math.round(p.x * 10) / 10}px, ${Math.round(p.y * 10) / 10}px, 0)`;
@@ -174,9 +188,13 @@ function translate(p: Point): string {
 
 /** An animation of the element, where the browser has them (not in every test environment). */
 function play(
-  element: Element,
+  element: Element | null,
   keyframes: Keyframe[],
   timing: KeyframeAnimationOptions,
 ): Animation | null {
-  return typeof element.animate === "function" ? element.animate(keyframes, timing) : null;
+  if (!element || typeof element.animate !== "function") return null;
+  const animation = element.animate(keyframes, timing);
+  // A turn or glide cut short is cancelled; its unfulfilled end is no error.
+  animation.finished?.catch(() => undefined);
+  return animation;
 }

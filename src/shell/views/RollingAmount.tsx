@@ -1,43 +1,98 @@
-import { type CSSProperties, memo } from "react";
+import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from "react";
 import { Helper } from "../helper/Helper";
 import { useGame } from "../model/GameContext";
 
 /**
- * An amount in the game's currency texts that rolls its digits to each new value: every digit
- * is a column of 0 to 9 that slides to its new figure, so the roll runs on the compositor
- * (transforms only) and never costs the table a frame. Digits are counted from the right, so
- * units stay in place when the amount grows a digit.
+ * An amount in the game's currency texts that rolls its digits to each new value: while it
+ * rolls, every digit is a column of 0 to 9 that slides from its old figure to its new one (a
+ * transform the browser animates on the compositor). Digits are counted from the right, so units
+ * stay in place when the amount grows a digit.
+ *
+ * At rest the amount is one plain line of text in a box of the columns' height: the columns,
+ * their clips and layers exist only for the roll, so a resting amount costs the table nothing
+ * on the frames where something else changes.
  */
 export const RollingAmount = memo(function RollingAmount({ value }: { readonly value: number }) {
   const game = useGame();
   const { currencyL, currencyR } = game.defines;
   const amount = new Helper(game).formatNumber("#,##0.00", value);
   const text = `${currencyL}${amount}${currencyR}`;
-  const chars = [...amount];
+  const shown = useRef(amount);
+  const [roll, setRoll] = useState<{ readonly from: string; readonly id: number } | null>(null);
+
+  // A new amount starts a roll from the one shown; the columns give way to the text after it.
+  useLayoutEffect(() => {
+    if (shown.current === amount) return;
+    const from = shown.current;
+    shown.current = amount;
+    setRoll((before) => ({ from, id: (before?.id ?? 0) + 1 }));
+  }, [amount]);
+  useLayoutEffect(() => {
+    if (!roll) return;
+    const done = setTimeout(() => setRoll(null), ROLL_MS);
+    return () => clearTimeout(done);
+  }, [roll]);
+
+  const rolling = roll !== null && roll.from !== amount;
   return (
     <span data-value={text}>
       {/* The text itself, for assistive technology (the rolling digits are drawn apart). */}
       <span style={VISUALLY_HIDDEN}>{text}</span>
-      <span aria-hidden="true" style={{ whiteSpace: "nowrap", fontVariantNumeric: "tabular-nums" }}>
-        {currencyL}
-        {chars.map((char, i) => {
-          const fromRight = chars.length - i;
-          return /\d/.test(char) ? (
-            <DigitColumn key={`d${fromRight}`} digit={Number(char)} />
-          ) : (
-            <span key={`c${fromRight}`}>{char}</span>
-          );
-        })}
-        {currencyR}
+      <span aria-hidden="true" style={LINE_BOX}>
+        {rolling ? (
+          <Columns key={roll.id} from={roll.from} to={amount} left={currencyL} right={currencyR} />
+        ) : (
+          text
+        )}
       </span>
     </span>
   );
 });
 
-function DigitColumn({ digit }: { readonly digit: number }) {
+function Columns({
+  from,
+  to,
+  left,
+  right,
+}: {
+  readonly from: string;
+  readonly to: string;
+  readonly left: string;
+  readonly right: string;
+}) {
+  const chars = [...to];
+  const before = [...from];
+  return (
+    <>
+      {left}
+      {chars.map((char, i) => {
+        const fromRight = chars.length - i;
+        if (!/\d/.test(char)) return <span key={`c${fromRight}`}>{char}</span>;
+        const old = before[before.length - fromRight];
+        const start = old !== undefined && /\d/.test(old) ? Number(old) : 0;
+        return <DigitColumn key={`d${fromRight}`} from={start} digit={Number(char)} />;
+      })}
+      {right}
+    </>
+  );
+}
+
+function DigitColumn({ from, digit }: { readonly from: number; readonly digit: number }) {
+  const strip = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (from === digit || !element || typeof element.animate !== "function") return;
+    const roll = element.animate(
+      [{ transform: offset(from) }, { transform: offset(digit) }],
+      ROLL_TIMING,
+    );
+    // A roll cut short (a newer value came) is cancelled; its unfulfilled end is no error.
+    roll.finished?.catch(() => undefined);
+    return () => roll.cancel();
+  }, [from, digit]);
   return (
     <span style={WINDOW}>
-      <span style={{ ...STRIP, transform: `translate3d(0, ${-digit * 10}%, 0)` }}>
+      <span ref={strip} style={{ ...STRIP, transform: offset(digit) }}>
         {DIGITS.map((d) => (
           <span key={d} style={FIGURE}>
             {d}
@@ -50,9 +105,27 @@ function DigitColumn({ digit }: { readonly digit: number }) {
   );
 }
 
+function offset(digit: number): string {
+  return `translate3d(0, ${-digit * 10}%, 0)`;
+}
+
 const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 const LINE = "1.2em";
+const ROLL_MS = 700;
+const ROLL_TIMING: KeyframeAnimationOptions = {
+  duration: ROLL_MS,
+  easing: "cubic-bezier(0.2, 0.8, 0.25, 1)",
+};
+
+/** The line the amount takes, at rest and rolling alike, so a roll never moves what is around. */
+const LINE_BOX: CSSProperties = {
+  display: "inline-block",
+  height: LINE,
+  lineHeight: LINE,
+  whiteSpace: "nowrap",
+  fontVariantNumeric: "tabular-nums",
+};
 
 /** Clipped by a clip path rather than by overflow, so it keeps the baseline of its text. */
 const WINDOW: CSSProperties = {
@@ -69,8 +142,6 @@ const STRIP: CSSProperties = {
   top: 0,
   display: "flex",
   flexDirection: "column",
-  transition: "transform 700ms cubic-bezier(0.2, 0.8, 0.25, 1)",
-  willChange: "transform",
 };
 
 const FIGURE: CSSProperties = { display: "block", height: LINE, lineHeight: LINE };
