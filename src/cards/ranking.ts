@@ -25,6 +25,22 @@ export const HandClass = {
 export type HandClass = (typeof HandClass)[keyof typeof HandClass];
 
 /**
+ * The paying hands of a poker pay table, top row first: the position is the row and the index
+ * into the games list's multipliers. Each poker game adds its own non-paying hands after them.
+ */
+export const PAY_TABLE_HANDS = {
+  royalFlush: 0,
+  straightFlush: 1,
+  fourOfAKind: 2,
+  fullHouse: 3,
+  flush: 4,
+  straight: 5,
+  threeOfAKind: 6,
+  twoPair: 7,
+  jacksOrBetter: 8,
+} as const;
+
+/**
  * The class of a five-card hand. The ace plays high (ten to ace) or low (ace to five), never
  * both: king, ace, two, three, four is no straight. Any other number of cards is `highCard`.
  */

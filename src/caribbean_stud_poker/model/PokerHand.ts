@@ -1,4 +1,4 @@
-import { HandClass } from "../../cards/ranking";
+import { HandClass, PAY_TABLE_HANDS } from "../../cards/ranking";
 
 /**
  * The hand classes of the table in their declared order: the position is the index into the
@@ -6,19 +6,7 @@ import { HandClass } from "../../cards/ranking";
  * rank number instead (`RANK_NUMBER`), where `noWin` (0) lies below `onePair` (1); hands are
  * only ever compared by rank number.
  */
-export const PokerHand = {
-  royalFlush: 0,
-  straightFlush: 1,
-  fourOfAKind: 2,
-  fullHouse: 3,
-  flush: 4,
-  straight: 5,
-  threeOfAKind: 6,
-  twoPair: 7,
-  jacksOrBetter: 8,
-  noWin: 9,
-  onePair: 10,
-} as const;
+export const PokerHand = { ...PAY_TABLE_HANDS, noWin: 9, onePair: 10 } as const;
 
 export type PokerHand = (typeof PokerHand)[keyof typeof PokerHand];
 

@@ -1,21 +1,11 @@
+import { PAY_TABLE_HANDS } from "../../cards/ranking";
+
 /**
  * The hands of jacks-or-better draw poker in pay-table order: the ordinal is the row of the pay
  * table and the index into the games list's multipliers. `noWin` and `oneHand` (a pair below
  * jacks, seen only at the deal) pay nothing and have no row.
  */
-export const PokerHand = {
-  royalFlush: 0,
-  straightFlush: 1,
-  fourOfAKind: 2,
-  fullHouse: 3,
-  flush: 4,
-  straight: 5,
-  threeOfAKind: 6,
-  twoPair: 7,
-  jacksOrBetter: 8,
-  noWin: 9,
-  oneHand: 10,
-} as const;
+export const PokerHand = { ...PAY_TABLE_HANDS, noWin: 9, oneHand: 10 } as const;
 
 export type PokerHand = (typeof PokerHand)[keyof typeof PokerHand];
 export type PokerHandName = keyof typeof PokerHand;
