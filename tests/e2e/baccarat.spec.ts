@@ -1,8 +1,9 @@
-import type { FrameLocator, Page } from "@playwright/test";
+import type { FrameLocator } from "@playwright/test";
 import { type StackedHand, shoeInputsFor } from "../../src/baccarat/model/stackShoe";
 import {
   type Casino,
   expect,
+  faceRequests,
   type LaunchFn,
   moduleCalls,
   storeValue,
@@ -20,7 +21,6 @@ const PLAYER_NATURAL = { player: "4h 4s", banker: "2c As" }; // 8 to 3
 const BANKER_NATURAL = { player: "2h 10s", banker: "4c 5s" }; // 2 to 9
 const TIE = { player: "3h 4s", banker: "5c 2d" }; // 7 to 7
 const BOTH_DRAW = { player: "2h Ks 8d", banker: "Kc 2d 9h" }; // 0 to 1, banker
-const FACE_PICTURE = /\/(clubs|diamonds|hearts|spades)_(\d+|jack|queen|king|ace)\.png$/;
 
 async function openTable(
   launch: LaunchFn,
@@ -57,15 +57,6 @@ async function settled(module: FrameLocator) {
   });
 }
 
-function faceRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on("request", (r) => {
-    const match = r.url().match(FACE_PICTURE);
-    if (match) seen.push(match[0]);
-  });
-  return seen;
-}
-
 test.describe("baccarat", () => {
   test("a bet on each spot, Deal, both third cards: credit, posts, counters and strip agree; unseen faces stay out of the page", async ({
     page,
@@ -84,7 +75,7 @@ test.describe("baccarat", () => {
     await expect(module.locator('[data-part="stake-player"]')).toHaveText("25 cr");
     // The dealt hand lies face down: no face in the page, none asked for.
     expect(await faces(module)).toEqual([]);
-    expect(requested).toEqual([]);
+    expect([...requested]).toEqual([]);
 
     await module.locator('[data-action="deal"]').click();
     await expect.poll(() => credit(module)).toBe("965.00 cr");

@@ -8,14 +8,13 @@ import {
   tap,
   walletPosts,
 } from "./caribbean.helpers";
-import { expect, moduleCalls, storeValue, test } from "./fixtures";
+import { expect, faceRequests, moduleCalls, storeValue, test } from "./fixtures";
 
 /**
  * Caribbean stud poker in the demo host, played as a player would, against the demo casino: the
  * deals are stacked through the host's fixed random sequence (the dealer's five, then the
  * player's five).
  */
-const FACE_PICTURE = /\/(clubs|diamonds|hearts|spades)_(\d+|jack|queen|king|ace)\.png$/;
 
 /** A-K high for the dealer (qualifies) against a flush; the next deal is anything. */
 const FLUSH_DEAL = "Ac Kd 7c 4s 2c  2h 5h 7h 9h Jh";
@@ -29,11 +28,7 @@ test.describe("Caribbean stud poker", () => {
     casino,
   }) => {
     await casino.setWallet(100);
-    const requested: string[] = [];
-    page.on("request", (r) => {
-      const match = r.url().match(FACE_PICTURE);
-      if (match) requested.push(match[0].slice(1));
-    });
+    const requested = faceRequests(page);
     const module = await openTable(launch, [FLUSH_DEAL, ANY]);
     await expect(module.locator('[data-part="credit-amount"]')).toHaveText("100.00 cr");
     await chips(module, 5);
@@ -48,9 +43,9 @@ test.describe("Caribbean stud poker", () => {
     const pictures = await module
       .locator("img")
       .evaluateAll((imgs) => imgs.map((i) => i.getAttribute("src") ?? ""));
-    const hidden = ["clubs_ace.png", "diamonds_king.png", "clubs_7.png", "spades_4.png"];
+    const hidden = ["/clubs_ace.png", "/diamonds_king.png", "/clubs_7.png", "/spades_4.png"];
     expect(pictures.filter((src) => hidden.some((name) => src.endsWith(name)))).toEqual([]);
-    expect(requested.filter((name) => hidden.includes(name))).toEqual([]);
+    expect([...requested].filter((name) => hidden.includes(name))).toEqual([]);
     await expect(module.locator('[data-part="suggestion"]')).toHaveText("Flush");
 
     await raiseToResult(module);
@@ -66,7 +61,9 @@ test.describe("Caribbean stud poker", () => {
       "4s",
       "2c",
     ]);
-    expect(requested.filter((name) => hidden.includes(name)).sort()).toEqual([...hidden].sort());
+    expect([...requested].filter((name) => hidden.includes(name)).sort()).toEqual(
+      [...hidden].sort(),
+    );
     // The flush pays the raise 5 to 1 and the side bet its 50.
     await expect(module.locator('[data-dialog="jackpot"]')).toHaveAttribute("data-kind", "4");
     await expect(module.locator('[data-part="win-amount"]')).toHaveText("You win 105.00 cr");

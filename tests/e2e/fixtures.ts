@@ -119,6 +119,22 @@ export async function walletPosts(casino: Casino): Promise<string[]> {
     .map((f) => f.get("wallet")!);
 }
 
+/** A card face picture's URL, its file name caught. */
+export const FACE_PICTURE = /\/(clubs|diamonds|hearts|spades)_(\d+|jack|queen|king|ace)\.png$/;
+
+/**
+ * The card faces the page has asked for from now on, as "/clubs_ace.png", each once: a picture
+ * fetched again (a revalidation, a second element) is still the one face.
+ */
+export function faceRequests(page: Page): Set<string> {
+  const seen = new Set<string>();
+  page.on("request", (r) => {
+    const match = r.url().match(FACE_PICTURE);
+    if (match) seen.add(match[0]);
+  });
+  return seen;
+}
+
 /** The messages the host exchanged with the module, oldest first. */
 export function hostCalls(
   page: Page,

@@ -1,12 +1,19 @@
 import type { FrameLocator } from "@playwright/test";
-import { expect, expectLeaveAsksFirst, storeValue, test, walletPosts } from "./fixtures";
+import {
+  expect,
+  expectLeaveAsksFirst,
+  FACE_PICTURE,
+  faceRequests,
+  storeValue,
+  test,
+  walletPosts,
+} from "./fixtures";
 import { openTable, tap } from "./videoPoker.helpers";
 
 /**
  * Video poker in the demo host, played as a player would: coins, Deal, holds, Draw, against the
  * demo casino, with a stacked deck (`openTable(launch, "As Kd ...")`).
  */
-const FACE_PICTURE = /\/(clubs|diamonds|hearts|spades)_(\d+|jack|queen|king|ace)\.png$/;
 
 const faces = (module: FrameLocator) =>
   module
@@ -20,17 +27,14 @@ test.describe("video poker", () => {
     casino,
   }) => {
     await casino.setWallet(100);
-    const requested: string[] = [];
-    page.on("request", (r) => {
-      if (FACE_PICTURE.test(r.url())) requested.push(r.url().match(FACE_PICTURE)![0]);
-    });
+    const requested = faceRequests(page);
     const module = await openTable(launch, "Ac Kd 7h 4s 9c Ah Ks 2d");
     await expect(module.locator('[data-part="credit-amount"]')).toHaveText("100 cr");
     // The five cards lie face down: no face picture in the page, none asked for.
     const pictures = () =>
       module.locator("img").evaluateAll((imgs) => imgs.map((i) => i.getAttribute("src") ?? ""));
     expect((await pictures()).filter((src) => FACE_PICTURE.test(src))).toEqual([]);
-    expect(requested).toEqual([]);
+    expect([...requested]).toEqual([]);
 
     await tap(module, "coin-5");
     await expect(module.locator('[data-part="bet-amount"]')).toHaveAttribute("data-value", "5");
@@ -43,7 +47,7 @@ test.describe("video poker", () => {
     await module.locator('[data-card="0"]').click();
     await module.locator('[data-card="1"]').click();
     await expect(module.locator("[data-held]")).toHaveCount(2);
-    expect(requested.sort()).toEqual(
+    expect([...requested].sort()).toEqual(
       [
         "/clubs_ace.png",
         "/diamonds_king.png",
@@ -75,7 +79,7 @@ test.describe("video poker", () => {
     await expect.poll(() => storeValue(page, "poker_statistic_win_hands")).toBe(1);
     expect(await storeValue(page, "poker_statistic_lost_hands")).toBe(0);
     // Only the three replacements were asked for besides the first five.
-    expect(requested).toHaveLength(8);
+    expect(requested.size).toBe(8);
   });
 
   test("a hand with all five held shows its result at once", async ({ launch, casino }) => {
