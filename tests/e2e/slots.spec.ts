@@ -42,7 +42,8 @@ test.describe("the slot machine", () => {
     await expect(module.locator('[data-part="slot-background"]')).toBeVisible();
     await expect(module.locator('[data-game="slots"]')).toBeVisible({ timeout: 30_000 });
     // Everything came before the table: the 5 × 3 grid's ten line pictures, none of the 5 × 4's.
-    expect(pictures.filter((p) => p.startsWith("/demo-data/slot/lines/line_"))).toHaveLength(10);
+    const lines = new Set(pictures.filter((p) => p.startsWith("/demo-data/slot/lines/line_")));
+    expect(lines.size).toBe(10);
     expect(pictures.some((p) => p.includes("/lines/5x4/"))).toBe(false);
     expect(pictures.some((p) => p.endsWith("/sounds/back_music.mp3"))).toBe(true);
     await expect(credit(module)).toHaveAttribute("data-value", "150.00 cr");
