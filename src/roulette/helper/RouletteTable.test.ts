@@ -8,6 +8,7 @@ import { type RouletteServices, type RouletteSound, RouletteTable } from "./Roul
 import { betDetails, type FieldInfo } from "./records";
 import {
   activeSpinProvider,
+  adoptRouletteBets,
   allBetsUIDProvider,
   animateCoinOnDeck,
   dialogPositionProvider,
@@ -411,6 +412,32 @@ describe("undo, clear, repeat", () => {
     expect(f.store.get(allBetsUIDProvider).map((m) => m.fieldId)).toEqual(["17", "RED"]);
     expect(field(f, "17").coins).toHaveLength(1);
     expect(f.store.get(inPlayBetProvider)).toBe(10);
+  });
+});
+
+describe("whose bets", () => {
+  it("the same player finds their bets again; another player starts from an empty table with nothing to repeat", () => {
+    const f = fixture(100);
+    adoptRouletteBets(f.store, "alice");
+    bet(f, "17", 5);
+    bet(f, "RED", 5);
+    const times = rig(f, 2);
+    f.table.spin();
+    vi.advanceTimersByTime(times.landed + 5000);
+    bet(f, "3", 1);
+
+    adoptRouletteBets(f.store, "alice");
+    expect(f.store.get(allBetsUIDProvider).map((m) => m.fieldId)).toEqual(["3"]);
+    expect(f.store.get(inPlayBetProvider)).toBe(1);
+
+    adoptRouletteBets(f.store, "bob");
+    expect(f.store.get(allBetsUIDProvider)).toEqual([]);
+    expect(f.store.get(inPlayBetProvider)).toBe(0);
+    expect(f.store.get(fieldInfoProvider).some((x) => x.coins.length || x.showCoin)).toBe(false);
+    expect(field(f, "3").width).toBeGreaterThan(0);
+    f.table.repeat();
+    expect(f.store.get(allBetsUIDProvider)).toEqual([]);
+    expect(f.store.get(creditProvider)).toBe(90);
   });
 });
 

@@ -1,5 +1,6 @@
 import { atom } from "jotai";
-import type { CoinsOnField, FieldInfo } from "./records";
+import type { GlobalRef } from "../../shell/model/state";
+import { type CoinsOnField, type FieldInfo, withoutAnyBet } from "./records";
 import type { SpinPlan, SpinTimes } from "./wheel";
 
 /**
@@ -119,3 +120,23 @@ export const roundInPlayProvider = atom(false);
 
 /** The chip the bottom bar has chosen (0: none can be afforded); `Defines.chipValue` follows it. */
 export const selectedChipProvider = atom(1);
+
+/** The player whose bets lie on the table ("": nobody's yet). */
+const betsOwnerProvider = atom("");
+
+/**
+ * The table opens for `player`. Bets left on it, and the last round's bets kept for repeat,
+ * belong to whoever placed them: another player launched in the same page starts from an empty
+ * table, so a spin never stakes bets they did not place. The same player finds theirs again.
+ */
+export function adoptRouletteBets(store: GlobalRef, player: string): void {
+  const previous = store.get(betsOwnerProvider);
+  store.set(betsOwnerProvider, player);
+  if (previous === "" || previous === player) return;
+  store.set(fieldInfoProvider, withoutAnyBet(store.get(fieldInfoProvider)));
+  store.set(allBetsUIDProvider, []);
+  store.set(inPlayBetProvider, 0);
+  store.set(lastFieldInfoProvider, []);
+  store.set(lastBetUIDProvider, []);
+  store.set(lastInPlayBetProvider, 0);
+}

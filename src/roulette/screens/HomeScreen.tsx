@@ -18,7 +18,12 @@ import { StableImage, useWallpaper } from "../../shell/screens/TableFrame";
 import { useTableHooks } from "../../shell/screens/tableHooks";
 import { showSnack } from "../../shell/views/Snack";
 import { type RouletteServices, type RouletteSound, RouletteTable } from "../helper/RouletteTable";
-import { wheelAlphaVisibleProvider, wheelVisibleProvider, winProvider } from "../helper/state";
+import {
+  adoptRouletteBets,
+  wheelAlphaVisibleProvider,
+  wheelVisibleProvider,
+  winProvider,
+} from "../helper/state";
 import { BottomItem } from "../views/BottomItem";
 import { TableOverlays } from "../views/TableOverlays";
 import { TopView } from "../views/TopView";
@@ -36,9 +41,10 @@ export function HomeScreen() {
   const game = useGame();
   const { navigator, snacks } = useNavigator();
   const screen = useScreen();
-  const [table] = useState(
-    () => new RouletteTable(game.globalRef, game.defines, services(game, navigator, snacks)),
-  );
+  const [table] = useState(() => {
+    adoptRouletteBets(game.globalRef, game.appValue.userR);
+    return new RouletteTable(game.globalRef, game.defines, services(game, navigator, snacks));
+  });
   const wallpaper = useWallpaper(game);
   const wheelVisible = useAtomValue(wheelVisibleProvider);
   const veiled = useAtomValue(wheelAlphaVisibleProvider);
