@@ -7,12 +7,12 @@ import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { Helper } from "../../shell/helper/Helper";
 import { Sounds } from "../../shell/helper/Sounds";
 import { useScreen } from "../../shell/helper/screen";
+import { fittedFontSize } from "../../shell/helper/textWidth";
 import type { Game } from "../../shell/model/Game";
 import { useGame } from "../../shell/model/GameContext";
 import { closeAfterDelay } from "../../shell/views/dialogs";
 import { RollingAmount } from "../../shell/views/RollingAmount";
 import { CARIBBEAN_IMAGES } from "../model/Cards";
-import { fittedFontSize } from "./fitFont";
 
 /** The popup's pictures by kind: royal flush, straight flush, the other prizes. */
 const PICTURES = [

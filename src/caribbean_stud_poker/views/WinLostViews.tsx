@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { memo } from "react";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
+import { fittedFontSize } from "../../shell/helper/textWidth";
 import { useGame } from "../../shell/model/GameContext";
 import {
   dealerHandViewProvider,
@@ -10,7 +11,6 @@ import {
   playerWinViewProvider,
 } from "../model/providers";
 import { returnRankForID } from "../model/showdown";
-import { fittedFontSize } from "./fitFont";
 
 /**
  * The hand label over one side's cards at the end of a round, and under it the winner's badge.

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { type TextStyle, textCss } from "../../shell/helper/Fonts";
+import { textWidth } from "../../shell/helper/textWidth";
 
 /**
  * A one-line label centred in a box of known width, shrunk (never grown) to fit it. The width
@@ -43,41 +44,3 @@ export const FitLabel = memo(function FitLabel({
     </span>
   );
 });
-
-/** The width of a line of text in a style, from the font's metrics (0 where there is no canvas). */
-export function textWidth(text: string, style: TextStyle): number {
-  const key = `${style.weight} ${style.size}px "${style.family}"|${text}`;
-  let width = widths.get(key);
-  if (width === undefined) {
-    const context = measuringContext();
-    if (!context) return 0;
-    context.font = `${style.weight} ${style.size}px "${style.family}", system-ui, sans-serif`;
-    width = context.measureText(text).width;
-    // Until the font has loaded the width is the fallback font's: do not keep it.
-    if (fontReady(style)) widths.set(key, width);
-  }
-  return width;
-}
-
-const widths = new Map<string, number>();
-let context: CanvasRenderingContext2D | null | undefined;
-
-function measuringContext(): CanvasRenderingContext2D | null {
-  if (context === undefined) {
-    try {
-      context =
-        typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
-    } catch {
-      context = null;
-    }
-  }
-  return context;
-}
-
-function fontReady(style: TextStyle): boolean {
-  try {
-    return document.fonts?.check(`${style.weight} ${style.size}px "${style.family}"`) ?? true;
-  } catch {
-    return true;
-  }
-}

@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
+import { textWidth } from "../../shell/helper/textWidth";
 import { useViewState } from "../../shell/views/ViewState";
-import { textWidth } from "./FitLabel";
 import type { MessageItemState } from "./MessageItemState";
 
 /** The message line: the table's instruction, centred; the two calls to action pulse. */
