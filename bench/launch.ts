@@ -13,11 +13,17 @@ const GAMES = ["videoPoker", "roulette", "baccarat", "caribbean"] as const;
 
 export async function run(): Promise<Record<string, string | number>> {
   const root = new URL("..", import.meta.url).pathname;
-  execFileSync("npx", ["vite", "build", "--mode", "demo", "--logLevel", "error"], {
-    cwd: root,
-    stdio: "inherit",
-  });
-  const server = await startDemoServer({ port: 0, root: `${root}dist-demo` });
+  // A build folder of its own: dist-demo may be served by a running `npm start`.
+  const build = `${root}bench/out/demo-build`;
+  execFileSync(
+    "npx",
+    ["vite", "build", "--mode", "demo", "--logLevel", "error", "--outDir", build],
+    {
+      cwd: root,
+      stdio: "inherit",
+    },
+  );
+  const server = await startDemoServer({ port: 0, root: build });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--autoplay-policy=no-user-gesture-required"],

@@ -115,15 +115,26 @@ export class DemoCasino {
     return this.rules.map((r) => ({ ...r }));
   }
 
-  requests(): CasinoRequestRecord[] {
-    return this.log.map((r) => ({ ...r, fields: r.fields.map((f) => [...f] as [string, string]) }));
+  /** The logged requests in order: all of them, or those of one user ("user_id"). */
+  requests(user: string | null = null): CasinoRequestRecord[] {
+    return this.log
+      .filter((r) => user === null || userOf(r) === user)
+      .map((r) => ({ ...r, fields: r.fields.map((f) => [...f] as [string, string]) }));
   }
 
-  reset(): void {
-    this.log = [];
-    this.rules = [];
-    this.wallets.clear();
-    this.statistics.clear();
+  /** Forgets everything, or only one user's wallet, statistics, requests and switches. */
+  reset(user?: string): void {
+    if (user === undefined) {
+      this.log = [];
+      this.rules = [];
+      this.wallets.clear();
+      this.statistics.clear();
+      return;
+    }
+    this.log = this.log.filter((r) => userOf(r) !== user);
+    this.rules = this.rules.filter((r) => r.user !== user);
+    this.wallets.delete(user);
+    this.statistics.delete(user);
   }
 
   /** The wallet of a user (a new user's start value when the casino has not seen them). */
@@ -208,6 +219,11 @@ export class DemoCasino {
     s.byGame[gameId] = g;
     this.statistics.set(user, s);
   }
+}
+
+/** The user a logged request names (its last "user_id", as the casino reads it). */
+function userOf(record: CasinoRequestRecord): string | null {
+  return new Map(record.fields).get("user_id") ?? null;
 }
 
 /** Form body → fields in order ("+" is a space; a bad percent escape keeps its raw text). */

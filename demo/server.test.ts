@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { request } from "node:http";
+import { createServer, request } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -296,6 +297,45 @@ describe("test switches", () => {
     expect((await casino(plainGet())).body).toBe("OK\n1000.0");
   });
 
+  it("a reset for one user forgets only that user's wallet, statistics, requests and switches", async () => {
+    for (const user of ["ann", "cy"]) {
+      await casino(plainUpdate("5", user));
+      await casino(plainStats(user));
+      await control({ mode: "plainError", match: "wallet", user });
+    }
+    const reset = await fetch(`${server.url}/api/__reset`, {
+      method: "POST",
+      body: JSON.stringify({ user: "ann" }),
+    });
+    expect(reset.status).toBe(200);
+    expect(await json("/api/__requests?user=ann")).toEqual([]);
+    expect(await json("/api/__stats?user=ann")).toEqual({ user: "ann", statistics: null });
+    expect((await casino(plainGet("ann"))).body).toBe("OK\n1000.0");
+    // The other user keeps everything, their switch included.
+    expect(await json("/api/__requests?user=cy")).toHaveLength(2);
+    expect(await json("/api/__stats?user=cy")).toMatchObject({ statistics: { reports: 1 } });
+    expect((await casino(plainGet("cy"))).body).toBe("Error");
+  });
+
+  it.each([['{"user":""}'], ['{"user":7}'], ["not json"]])(
+    "refuses the reset body %s and forgets nothing",
+    async (body) => {
+      await casino(plainUpdate("5"));
+      const res = await fetch(`${server.url}/api/__reset`, { method: "POST", body });
+      expect(res.status).toBe(400);
+      expect((await casino(plainGet())).body).toBe("OK\n5.0");
+    },
+  );
+
+  it("lists the requests of one user when asked", async () => {
+    await casino(plainGet("ann"));
+    await casino(plainGet("cy"));
+    await casino(plainUpdate("3", "ann"));
+    const ann = await json<Array<{ fields: Fields }>>("/api/__requests?user=ann");
+    expect(ann.map((r) => new Map(r.fields).get("wallet") ?? null)).toEqual([null, "3"]);
+    expect(await json("/api/__requests")).toHaveLength(3);
+  });
+
   it("sets and reads a wallet through /api/__wallet", async () => {
     const set = await fetch(`${server.url}/api/__wallet`, {
       method: "POST",
@@ -469,4 +509,48 @@ describe("static files", () => {
       expect((await fetch(url, { method: "HEAD" })).status, url).toBe(200);
     }
   });
+});
+
+describe("a server of its own", () => {
+  it("answers 503 until its build is ready, then its id alone", async () => {
+    let built!: () => void;
+    const ready = new Promise<void>((done) => {
+      built = done;
+    });
+    const own = await startDemoServer({ port: 0, root: outer, id: "run-1", ready });
+    try {
+      const status = async (path: string) => (await fetch(`${own.url}${path}`)).status;
+      expect(await status("/api/__server?id=run-1")).toBe(503);
+      expect(await status("/api/games.xml")).toBe(503);
+      built();
+      await ready;
+      expect(
+        await Promise.all(
+          ["/api/__server?id=run-1", "/api/__server?id=run-2", "/api/__server"].map(status),
+        ),
+      ).toEqual([200, 404, 404]);
+      // A server started without an id answers no id.
+      expect((await fetch(`${server.url}/api/__server?id=run-1`)).status).toBe(404);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it.each(["127.0.0.1", "::1"])(
+    "does not start where another server holds the port on %s",
+    async (host) => {
+      const holder = createServer();
+      const held = await new Promise<boolean>((done) => {
+        holder.once("error", () => done(false));
+        holder.listen(0, host, () => done(true));
+      });
+      if (!held) return; // a machine without IPv6
+      const port = (holder.address() as AddressInfo).port;
+      try {
+        await expect(startDemoServer({ port, root: outer })).rejects.toThrow(/in use/);
+      } finally {
+        await new Promise((done) => holder.close(done));
+      }
+    },
+  );
 });

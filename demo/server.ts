@@ -16,6 +16,13 @@ export interface DemoServerOptions {
   root?: string;
   /** The access key the casino accepts. Default: `DEMO_KEY` from the environment, else "demo-key". */
   key?: string;
+  /**
+   * Names this server: `GET /api/__server?id=…` answers 200 to this id only (404 to any other),
+   * so a caller that waits for its own server never takes another one on the port for it.
+   */
+  id?: string;
+  /** Until this settles, every request is answered 503 (the build being served is still made). */
+  ready?: Promise<unknown>;
 }
 
 export interface DemoServer {
@@ -28,8 +35,19 @@ export interface DemoServer {
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const root = resolve(opts.root ?? resolve(REPO_DIR, "dist-demo"));
   const casino = new DemoCasino({ key: opts.key ?? process.env.DEMO_KEY ?? "demo-key" });
+  let ready = opts.ready === undefined;
+  void opts.ready?.then(
+    () => {
+      ready = true;
+    },
+    () => {},
+  );
   const handler = (req: IncomingMessage, res: ServerResponse): void => {
-    route(req, res, { root, casino }).catch((error: unknown) => {
+    if (!ready) {
+      sendText(res, 503, "The demo build is still being made.");
+      return;
+    }
+    route(req, res, { root, casino, id: opts.id ?? null }).catch((error: unknown) => {
       if (!res.headersSent) sendText(res, 500, `Demo server error: ${String(error)}`);
       else res.destroy();
     });
@@ -38,15 +56,19 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const servers: Server[] = [createServer(handler)];
   await listen(servers[0]!, opts.port ?? 4173, "127.0.0.1");
   const port = (servers[0]!.address() as AddressInfo).port;
-  // Also on ::1, so "localhost" works whichever address the client resolves it to.
+  // Also on ::1, so "localhost" works whichever address the client resolves it to. A machine
+  // without IPv6 has no ::1; but where another server holds the port there, "localhost" could
+  // reach that one instead of this one, so that fails the start.
   const v6 = createServer(handler);
-  if (
-    await listen(v6, port, "::1").then(
-      () => true,
-      () => false,
-    )
-  )
+  try {
+    await listen(v6, port, "::1");
     servers.push(v6);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
+      await new Promise((done) => servers[0]!.close(done));
+      throw new Error(`port ${port} is already in use on ::1 (localhost)`);
+    }
+  }
 
   return {
     url: `http://localhost:${port}`,
@@ -76,6 +98,7 @@ const CORS = { "Access-Control-Allow-Origin": "*" };
 interface Context {
   root: string;
   casino: DemoCasino;
+  id: string | null;
 }
 
 async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): Promise<void> {
@@ -152,11 +175,24 @@ async function api(
       });
       return sendJson(res, 200, { ok: true });
     }
+    case "GET /api/__server": {
+      const asked = url.searchParams.get("id");
+      if (ctx.id === null || asked !== ctx.id)
+        return sendJson(res, 404, { error: "not this server" });
+      return sendJson(res, 200, { id: ctx.id });
+    }
     case "GET /api/__requests":
-      return sendJson(res, 200, casino.requests());
-    case "POST /api/__reset":
-      casino.reset();
+      return sendJson(res, 200, casino.requests(url.searchParams.get("user")));
+    case "POST /api/__reset": {
+      // With {"user": …} only that user's wallet, statistics, requests and switches; else all.
+      const body = await readJson(req);
+      const { user } = (body.ok ? (body.value ?? {}) : {}) as { user?: unknown };
+      if (!body.ok || (user !== undefined && (typeof user !== "string" || user === ""))) {
+        return sendJson(res, 400, { error: 'expected no body, or {"user": text}' });
+      }
+      casino.reset(user);
       return sendJson(res, 200, { ok: true });
+    }
     case "POST /api/__control": {
       const body = await readJson(req);
       if (!body.ok) return sendJson(res, 400, { error: body.error });

@@ -6,13 +6,15 @@ import {
   expect,
   type FrameLocator,
   type Page,
+  type TestInfo,
 } from "@playwright/test";
 import type { DemoHostApi } from "../../demo/host/host";
 
 /**
  * Browser-test helpers: launch a game through the demo host page as the native host would, and
  * talk to the demo casino server (wallets, request log, failure switches) for one test's user.
- * Every test gets a user of its own, so tests run in parallel without touching each other.
+ * Every test gets a user of its own (`testUser`), so tests run in parallel, and next to another
+ * run, without touching each other.
  */
 export type GameName = "videoPoker" | "roulette" | "slots" | "baccarat" | "caribbean";
 
@@ -47,11 +49,23 @@ export interface Launched {
   readonly user: string;
 }
 
+/**
+ * A user id of this test alone: its run (named once per run by the config), the test and the
+ * retry. Any id a test sends the casino or the module comes from here, never a fixed text.
+ */
+export function testUser(testInfo: TestInfo): string {
+  const run = process.env.E2E_RUN_ID;
+  if (!run)
+    throw new Error("E2E_RUN_ID is not set: run the browser tests through playwright.config.ts");
+  return `e2e-${run}-${testInfo.testId}-${testInfo.retry}`;
+}
+
 export const test = base.extend<{ casino: Casino; launch: LaunchFn }>({
   casino: async ({ request }, use, testInfo) => {
-    const user = `e2e-${testInfo.testId}-${testInfo.retry}`;
+    const user = testUser(testInfo);
     await use(casinoFor(request, user));
-    await request.post("/api/__control", { data: { mode: "ok", user } });
+    // This user's wallet, statistics, requests and switches only: other tests keep theirs.
+    await request.post("/api/__reset", { data: { user } });
   },
   launch: async ({ page, casino }, use) => {
     await use((game, params, options) => launchGame(page, casino.user, game, params, options));
@@ -228,11 +242,8 @@ function casinoFor(request: APIRequestContext, user: string): Casino {
       return ((await res.json()) as { wallet: number }).wallet;
     },
     async requests() {
-      const res = await request.get("/api/__requests");
-      const all = (await res.json()) as CasinoRequest[];
-      return all.filter((r) =>
-        r.fields.some(([name, value]) => name === "user_id" && value === user),
-      );
+      const res = await request.get(`/api/__requests?user=${encodeURIComponent(user)}`);
+      return (await res.json()) as CasinoRequest[];
     },
     async control(rule) {
       const res = await request.post("/api/__control", { data: { ...rule, user } });

@@ -27,10 +27,11 @@ test.describe("the host's launch call", () => {
   test("a non-text value for a known key fails the call and starts nothing", async ({
     launch,
     page,
+    casino,
   }) => {
     const { module } = await launch(
       "roulette",
-      { user_r: "x", token: 42, entry_point: "roulette" },
+      { user_r: casino.user, token: 42, entry_point: "roulette" },
       { raw: true },
     );
     const reply = await launchReply(page);
@@ -43,10 +44,11 @@ test.describe("the host's launch call", () => {
   test("a non-text value after the entry point fails the call, yet the game started", async ({
     launch,
     page,
+    casino,
   }) => {
     const { module } = await launch(
       "baccarat",
-      { entry_point: "baccarat", wheel_soundsOn: true },
+      { user_r: casino.user, entry_point: "baccarat", wheel_soundsOn: true },
       { raw: true },
     );
     expect(await launchReply(page)).toMatchObject({ error: { code: "error" } });
@@ -140,21 +142,24 @@ test.describe("the host's launch call", () => {
       .toMatchObject({ error: { code: "error" } });
   });
 
-  test("a message from a foreign origin is ignored", async ({ page, baseURL }) => {
+  test("a message from a foreign origin is ignored", async ({ page, baseURL, casino }) => {
     const foreign = baseURL!.replace("localhost", "127.0.0.1");
     await page.goto(`${foreign}/demo/foreign.html`);
     await page.waitForFunction(
       () => typeof (window as unknown as { sendLaunch?: unknown }).sendLaunch === "function",
     );
-    await page.evaluate(async (origin) => {
-      const w = window as unknown as { sendLaunch(p: Record<string, string>): Promise<void> };
-      await w.sendLaunch({
-        user_r: "foreign",
-        key: "demo-key",
-        mainXmlUrl: `${origin}/api/games.xml`,
-        entry_point: "roulette",
-      });
-    }, baseURL!);
+    await page.evaluate(
+      async ({ origin, user }) => {
+        const w = window as unknown as { sendLaunch(p: Record<string, string>): Promise<void> };
+        await w.sendLaunch({
+          user_r: user,
+          key: "demo-key",
+          mainXmlUrl: `${origin}/api/games.xml`,
+          entry_point: "roulette",
+        });
+      },
+      { origin: baseURL!, user: casino.user },
+    );
     await page.waitForTimeout(1500);
     const frame = page.frameLocator("iframe");
     await expect(frame.locator("[data-screen]")).toHaveCount(0);
