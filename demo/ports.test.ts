@@ -32,7 +32,10 @@ describe("ports", () => {
     expect(await isPortFree(port)).toBe(true);
     const v4 = await hold(port, "127.0.0.1");
     expect(v4).not.toBeNull();
+    const v6 = await hold(port, "::1"); // null only on a machine without IPv6
+    if (v6) await release(v6);
     await release(v4!);
+    if (v6 === null) expect(await hold(0, "::1")).toBeNull();
   });
 
   it("the command line prints a free port, and refuses a taken one with the setting's name", async () => {
