@@ -71,8 +71,9 @@ export default defineConfig({
     },
     trace: "retain-on-failure",
   },
-  // A server of this run's own, on its own build folder; one that already answers on the port is
-  // never taken for it (it does not know this run's id, so the wait below fails clearly instead).
+  // A server of this run's own, on its own build folder. Another server on the port does not know
+  // this run's id, so the wait below never takes it for this run's; ours then cannot take the
+  // port, and the run stops with its message.
   webServer: {
     command: `node --import tsx tests/e2e/server.ts --port ${PORT} --id ${RUN_ID}`,
     url: `http://localhost:${PORT}/api/__server?id=${RUN_ID}`,
