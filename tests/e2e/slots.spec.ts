@@ -82,6 +82,36 @@ test.describe("the slot machine", () => {
     await expect(module.locator('[data-game="slots"]')).toBeVisible({ timeout: 30_000 });
   });
 
+  test("a symbol picture whose address never answers gives the error view after the download time-out", async ({
+    page,
+    launch,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const xml = await (await page.request.get("/demo-data/slot.xml")).text();
+    const stamp = `hang-${crypto.randomUUID().slice(0, 8)}`;
+    const hanging = xml.replace(
+      /(symbols\/lemon\.png\?ts=|symbols\/lemon\.png" img_ts=")[^"]*/g,
+      `$1${stamp}`,
+    );
+    expect(hanging).toContain(stamp);
+    await request.post("/api/__files", {
+      data: { url: `/demo-data/slot/symbols/lemon.png?ts=${stamp}`, mode: "hang", times: 1 },
+    });
+    const started = Date.now();
+    const { module } = await launch("slots", {
+      mainXmlUrl: hanging,
+      user_r: `slot-hang-${crypto.randomUUID().slice(0, 8)}`,
+    });
+    await expect(module.locator('[data-part="slot-background"]')).toBeVisible();
+    await expect(module.locator('[data-part="error-view"]')).toBeVisible({ timeout: 40_000 });
+    // Not before the picture's download was given up on.
+    expect(Date.now() - started).toBeGreaterThan(14_000);
+    await expect(module.locator('[data-action="exit"]')).toBeVisible();
+    await module.locator('[data-action="retry"]').click();
+    await expect(module.locator('[data-game="slots"]')).toBeVisible({ timeout: 30_000 });
+  });
+
   test("a launch text that is no slot XML, or names no playable slot, gives the error view", async ({
     launch,
   }) => {
