@@ -3,6 +3,9 @@ import {
   formatDouble,
   formatIntPart,
   formatNumber,
+  isHoldableAmount,
+  isWholeCents,
+  MAX_AMOUNT,
   NumberFormatError,
   parseDoubleStrict,
   parseIntStrict,
@@ -82,6 +85,30 @@ describe("roundCents", () => {
     for (let i = 0; i < 1000; i++) credit = roundCents(credit - 0.1 + 0.07);
     expect(credit).toBe(70);
     expect(String(credit)).toBe("70");
+  });
+});
+
+describe("amounts from outside", () => {
+  it.each<[string, number, boolean, boolean]>([
+    // label, value, holdable, whole cents
+    ["zero", 0, true, true],
+    ["one cent", 0.01, true, true],
+    ["cents that binary cannot hold exactly", 0.29, true, true],
+    ["a whole amount", 125, true, true],
+    ["the largest amount", MAX_AMOUNT, true, true],
+    ["the largest amount less a cent", MAX_AMOUNT - 0.01, true, true],
+    ["a tenth of a cent", 0.001, true, false],
+    ["a hundredth of a cent", 0.0001, true, false],
+    ["cents and a tenth", 12.345, true, false],
+    ["a sum left unrounded", 0.1 + 0.2, true, false],
+    ["a millionth", 1e-7, true, false],
+    ["beyond the largest amount", MAX_AMOUNT + 1, false, true],
+    ["negative", -0.01, false, true],
+    ["not a number", Number.NaN, false, false],
+    ["infinite", Number.POSITIVE_INFINITY, false, false],
+  ])("%s (%s): holdable %s, whole cents %s", (_label, value, holdable, cents) => {
+    expect(isHoldableAmount(value)).toBe(holdable);
+    expect(isWholeCents(value)).toBe(cents);
   });
 });
 

@@ -45,6 +45,14 @@ export function isHoldableAmount(value: number): boolean {
   return Number.isFinite(value) && value >= 0 && value <= MAX_AMOUNT;
 }
 
+/**
+ * An amount that is a whole number of cents (0.29, 12, 1e12; not 0.001 nor 0.1 + 0.2 unrounded):
+ * what a bet must be for every stake, win and posted balance to stay exact to the cent.
+ */
+export function isWholeCents(value: number): boolean {
+  return Number.isFinite(value) && roundCents(value) === value;
+}
+
 /** The amount when it can be held, else 0 (an entry of a list that keeps its place). */
 export function holdableOrZero(value: number): number {
   return isHoldableAmount(value) ? value : 0;

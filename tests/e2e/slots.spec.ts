@@ -112,6 +112,38 @@ test.describe("the slot machine", () => {
     await expect(module.locator('[data-game="slots"]')).toBeVisible({ timeout: 30_000 });
   });
 
+  test("a slot XML that cannot be played is refused at loading: the error view, no stake posted", async ({
+    page,
+    launch,
+    request,
+  }) => {
+    const xml = await (await page.request.get("/demo-data/slot.xml")).text();
+    // The played slot is the first one; only it is made unplayable.
+    const cut = xml.indexOf("<slot ", xml.indexOf("<slot ") + 1);
+    const unplayable = (change: (slot: string) => string) => {
+      const changed = change(xml.slice(0, cut));
+      expect(changed).not.toBe(xml.slice(0, cut));
+      return changed + xml.slice(cut);
+    };
+    const cases = [
+      unplayable((slot) => slot.replace('minimum_bet_amount="0.02"', 'minimum_bet_amount="0"')),
+      unplayable((slot) => slot.replace(/\s*<slot_item item_id="(6|7|8|9|10)"[^>]*\/>/g, "")),
+    ];
+    for (const mainXmlUrl of cases) {
+      const user = `slot-xml-${crypto.randomUUID().slice(0, 8)}`;
+      const { module } = await launch("slots", { mainXmlUrl, user_r: user });
+      await expect(module.locator('[data-part="error-view"]')).toBeVisible({ timeout: 20_000 });
+      await expect(module.locator('[data-game="slots"]')).toHaveCount(0);
+      await module.locator('[data-action="retry"]').click();
+      await expect(module.locator('[data-part="error-view"]')).toBeVisible({ timeout: 20_000 });
+      const requests = (await (await request.get("/api/__requests")).json()) as {
+        fields: [string, string][];
+      }[];
+      const own = requests.map((r) => new Map(r.fields)).filter((f) => f.get("user_id") === user);
+      expect(own.filter((f) => f.has("wallet"))).toEqual([]);
+    }
+  });
+
   test("a launch text that is no slot XML, or names no playable slot, gives the error view", async ({
     launch,
   }) => {

@@ -5,7 +5,7 @@ import { walletProvider } from "../../shell/model/state";
 import { fakeFileCache, freshGame, type RecordedRequest, stubFetch } from "../../test/fakes";
 import { saveLaunchValues } from "../../wrapper_module/launchValues";
 import { createNativeData } from "../../wrapper_module/nativeData";
-import { CDN, line, slotDocument, slotElement } from "../models/slotXmlFixture";
+import { CDN, line, OTHER_SYMBOLS, slotDocument, slotElement } from "../models/slotXmlFixture";
 import { knownPicture } from "../views/slotPictures";
 import { createSlotLoading } from "./slotPreloading";
 
@@ -98,6 +98,7 @@ describe("the slot loading screen", () => {
       `${CDN}/spin.mp3?ts=2`,
       `${CDN}/wild.png?ts=5`,
       `${CDN}/cherry.png?ts=6`,
+      ...OTHER_SYMBOLS.map((n) => `${CDN}/s${n}.png?ts=1`),
       `${CDN}/spin.png?ts=1`,
       // Only the lines of the slot's own 5 × 3 grid.
       `${CDN}/line_0.png?ts=9`,
