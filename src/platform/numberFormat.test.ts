@@ -3,6 +3,7 @@ import {
   formatDouble,
   formatIntPart,
   formatNumber,
+  formatWholeOrCents,
   isHoldableAmount,
   isWholeCents,
   MAX_AMOUNT,
@@ -58,6 +59,24 @@ describe("formatIntPart", () => {
     [1e21, "1000000000000000000000"],
   ])("%d → %s", (value, expected) => {
     expect(formatIntPart(value)).toBe(expected);
+  });
+});
+
+describe("formatWholeOrCents", () => {
+  it.each<[number, string]>([
+    [999, "999"],
+    [0, "0"],
+    [1250, "1250"],
+    [999.2, "999.20"],
+    [983.2, "983.20"],
+    [0.05, "0.05"],
+    [99.75, "99.75"],
+    [0.1 + 0.2, "0.30"],
+    [12.999999999999998, "13"],
+    [1e12 - 0.01, "999999999999.99"],
+    [-3.5, "-3.50"],
+  ])("%d → %s", (value, expected) => {
+    expect(formatWholeOrCents(value)).toBe(expected);
   });
 });
 

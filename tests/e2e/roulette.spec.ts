@@ -1,4 +1,5 @@
 import {
+  casinoFor,
   expect,
   expectLeaveAsksFirst,
   moduleCalls,
@@ -317,6 +318,23 @@ test.describe("roulette", () => {
     // 17 is black: the 1 on red is lost, and nothing else leaves the balance.
     expect(await walletPosts(casino)).toEqual(["99.75", "99.75"]);
     expect(await casino.wallet()).toBe(99.75);
-    await expect(credit(module)).toHaveAttribute("data-value", "99");
+    await expect(credit(module)).toHaveAttribute("data-value", "99.75");
+  });
+
+  test("a wallet with cents shows its cents in the top bar, before and after a lost round", async ({
+    launch,
+    request,
+  }) => {
+    const casino = casinoFor(request, `roulette-cents-${crypto.randomUUID().slice(0, 8)}`);
+    await casino.setWallet(999.2);
+    const module = await openTable(launch, drawsFor(17).draws, { user_r: casino.user });
+    await expect(credit(module)).toHaveAttribute("data-value", "999.20");
+    await chooseChip(module, 5);
+    await bet(module, "RED");
+    await module.locator('[data-action="spin"]').click();
+    await roundSettled(module);
+    await expect(credit(module)).toHaveAttribute("data-value", "994.20");
+    await expect.poll(() => walletPosts(casino)).toEqual(["994.2", "994.2"]);
+    expect(await casino.wallet()).toBe(994.2);
   });
 });
