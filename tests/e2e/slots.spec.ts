@@ -144,6 +144,31 @@ test.describe("the slot machine", () => {
     }
   });
 
+  test("a 10 MB slot XML beyond the store's quota still reaches the game: its error view shows the host's texts", async ({
+    page,
+    launch,
+  }) => {
+    const xml = await (await page.request.get("/demo-data/slot.xml")).text();
+    // Far more symbols than a slot may have, so the slot is refused once it is read.
+    const item = '<slot_item item_id="11" name="Filler" show_percentage="0.0"/>';
+    const filler = `${item}\n`.repeat(Math.ceil(10_000_000 / (item.length + 1)));
+    const huge = xml.replace("<slot_items>", `<slot_items>${filler}`);
+    expect(huge.length).toBeGreaterThan(10_000_000);
+    const { module } = await launch("slots", {
+      mainXmlUrl: huge,
+      user_r: `slot-big-${crypto.randomUUID().slice(0, 8)}`,
+      casino_game_error: "The host's own error text",
+      casino_game_retry: "Once more",
+      casino_game_exit: "Leave",
+    });
+    await expect(module.locator('[data-part="error-view"]')).toBeVisible({ timeout: 30_000 });
+    await expect(module.locator('[data-part="error-text"]')).toHaveText(
+      "The host's own error text",
+    );
+    await expect(module.locator('[data-action="retry"]')).toHaveText("Once more");
+    await expect(module.locator('[data-action="exit"]')).toHaveText("Leave");
+  });
+
   test("a launch text that is no slot XML, or names no playable slot, gives the error view", async ({
     launch,
   }) => {
