@@ -305,6 +305,37 @@ test.describe("roulette", () => {
     await expect.poll(() => walletPosts(casino)).toEqual(["75"]);
   });
 
+  test("a double tap on the first row's remove button does not take the row that moves up under it", async ({
+    page,
+    launch,
+    request,
+  }) => {
+    const casino = casinoFor(request, `roulette-dbl-${crypto.randomUUID().slice(0, 8)}`);
+    await casino.setWallet(100);
+    const module = await openTable(launch, [], { user_r: casino.user });
+    for (const [chip, cell] of [
+      [5, "17"],
+      [25, "RED"],
+      [5, "17"],
+      [25, "RED"],
+    ] as const) {
+      await chooseChip(module, chip);
+      await bet(module, cell);
+    }
+    await expect(inPlay(module)).toHaveAttribute("data-value", "60");
+    await module.locator('[data-action="bet-details"]').click();
+    const details = module.locator('[data-dialog="bet-details"]');
+    await expect(details.locator("[data-row]")).toHaveCount(2);
+    await details.locator('[data-row="17"] [data-action="remove-bet"]').dblclick();
+    await expect(details.locator("[data-row]")).toHaveCount(1);
+    await expect(details.locator('[data-row="RED"] [data-part="row-amount"]')).toHaveText("50 cr");
+    await expect(inPlay(module)).toHaveAttribute("data-value", "50");
+    // A deliberate tap a moment later still takes the row off.
+    await page.waitForTimeout(600);
+    await details.locator('[data-row="RED"] [data-action="remove-bet"]').click();
+    await expect(inPlay(module)).toHaveAttribute("data-value", "0");
+  });
+
   test("cents of the wallet, from another game's payouts, stay on the server", async ({
     launch,
     casino,
