@@ -287,6 +287,22 @@ describe("test switches", () => {
     expect(((await res.json()) as { error: string }).error).toBeTruthy();
   });
 
+  it("fails the next downloads of one file address with a status, or leaves them unanswered", async () => {
+    const files = (body: unknown) =>
+      fetch(`${server.url}/api/__files`, { method: "POST", body: JSON.stringify(body) });
+    const address = "/demo-data/wheel.png?ts=switch";
+    const download = () => fetch(`${server.url}${address}`, { signal: AbortSignal.timeout(400) });
+    expect((await files({ url: address, status: 503, times: 1 })).status).toBe(200);
+    expect((await download()).status).toBe(503);
+    expect((await download()).status).toBe(200);
+    expect((await files({ url: address, mode: "hang", times: 1 })).status).toBe(200);
+    await expect(download()).rejects.toMatchObject({ name: "TimeoutError" });
+    expect((await download()).status).toBe(200);
+    for (const bad of [{ url: "/api/casino" }, { url: address, mode: "explode" }]) {
+      expect((await files(bad)).status).toBe(400);
+    }
+  });
+
   it("reset clears the log, the switches, the wallets and the statistics", async () => {
     await casino(plainUpdate("5"));
     await casino(plainStats());

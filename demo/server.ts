@@ -127,6 +127,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context): P
   }
   if (decoded.startsWith("/demo-data/")) {
     const failing = takeFileFailure(decoded + url.search);
+    if (failing === "hang") return hang(res);
     if (failing) return sendText(res, failing, "Not available");
     const rel = decoded.slice("/demo-data/".length);
     if (await sendStatic(req, res, PUBLIC_DATA_DIR, rel, CORS)) return;
@@ -159,18 +160,26 @@ async function api(
       return sendBody(res, reply.status, reply.contentType, reply.body, CORS);
     }
     case "POST /api/__files": {
-      // A switch for the slot machine's downloads: the next `times` requests of one address fail.
+      // A switch for the slot machine's downloads: the next `times` requests of one address fail
+      // with `status`, or, with `mode` "hang", get no answer at all.
       const body = await readJson(req);
       const {
         url: address,
         status,
+        mode,
         times,
       } = (body.ok ? body.value : {}) as Record<string, unknown>;
-      if (typeof address !== "string" || !address.startsWith("/demo-data/")) {
-        return sendJson(res, 400, { error: 'expected {"url": "/demo-data/...", "times": n}' });
+      if (
+        typeof address !== "string" ||
+        !address.startsWith("/demo-data/") ||
+        (mode !== undefined && mode !== "status" && mode !== "hang")
+      ) {
+        return sendJson(res, 400, {
+          error: 'expected {"url": "/demo-data/...", "mode"?: "status" | "hang", "times": n}',
+        });
       }
       fileFailures.set(address, {
-        status: typeof status === "number" ? status : 404,
+        status: mode === "hang" ? "hang" : typeof status === "number" ? status : 404,
         times: typeof times === "number" ? times : 1,
       });
       return sendJson(res, 200, { ok: true });
@@ -237,14 +246,24 @@ async function api(
   sendJson(res, 404, { error: `no such endpoint: ${at}` });
 }
 
-/** Downloads that are to fail, by path and query: the status, and how many more times. */
-const fileFailures = new Map<string, { status: number; times: number }>();
+/** Downloads that are to fail, by path and query: the status (or none), and how many more times. */
+const fileFailures = new Map<string, { status: number | "hang"; times: number }>();
 
-function takeFileFailure(address: string): number | null {
+/** How long a download switched to "hang" is held open before the server drops it. */
+const HANG_MS = 60_000;
+
+function takeFileFailure(address: string): number | "hang" | null {
   const rule = fileFailures.get(address);
   if (!rule) return null;
   if (--rule.times <= 0) fileFailures.delete(address);
   return rule.status;
+}
+
+/** Never answers; the connection is dropped after `HANG_MS`, or when the client or server closes it. */
+function hang(res: ServerResponse): void {
+  const drop = setTimeout(() => res.destroy(), HANG_MS);
+  drop.unref();
+  res.once("close", () => clearTimeout(drop));
 }
 
 function walletJson(casino: DemoCasino, user: string) {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createFileCache, FileCacheError } from "./fileCache";
+import { REQUEST_TIMEOUT_MS } from "./http";
 
 const URL_A = "https://cdn.example/slots/reel.png";
 
@@ -69,6 +70,64 @@ describe("file cache over Cache Storage", () => {
     fail = false;
     await expect(files.getSingleFile(URL_A)).resolves.toMatchObject({ sourceUrl: URL_A });
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  /** A body that sends one chunk and then nothing more. */
+  const stalledBody = () =>
+    new Response(
+      new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode("half a pic"));
+        },
+      }),
+      { status: 200 },
+    );
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    ["an address that never answers", () => new Promise<Response>(() => {})],
+    ["an answer whose body never ends", stalledBody],
+  ])(
+    "gives up on %s after the request time-out, stores nothing and tries again next time",
+    async (_name, hang) => {
+      vi.useFakeTimers();
+      try {
+        const { caches, stored } = fakeCacheStorage();
+        let fail = true;
+        const fetch = fakeFetch(() => (fail ? hang() : png("A")));
+        const files = createFileCache({ caches, fetch });
+        const settled = vi.fn();
+        const first = files.getSingleFile(URL_A);
+        first.then(settled, settled);
+        await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+        expect(settled).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(first).rejects.toBeInstanceOf(FileCacheError);
+        expect(stored.size).toBe(0);
+        fail = false;
+        await expect(files.getSingleFile(URL_A)).resolves.toMatchObject({ sourceUrl: URL_A });
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it("aborts the download it gave up on", async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const fetch = vi.fn((_url: RequestInfo | URL, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>(() => {});
+      });
+      const files = createFileCache({ caches: null, fetch, timeoutMs: 500 });
+      const file = files.getSingleFile(URL_A);
+      file.catch(() => {});
+      await vi.advanceTimersByTimeAsync(500);
+      await expect(file).rejects.toBeInstanceOf(FileCacheError);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("reports the status of a refused download", async () => {

@@ -1,3 +1,5 @@
+import { REQUEST_TIMEOUT_MS } from "./http";
+
 /** A downloaded file, with an object URL for `<img>`, audio or fonts. */
 export interface CachedFile {
   readonly sourceUrl: string;
@@ -6,7 +8,10 @@ export interface CachedFile {
 }
 
 export interface FileCache {
-  /** From the cache, or downloaded and stored; rejects (storing nothing) on a non-200 answer. */
+  /**
+   * From the cache, or downloaded and stored; rejects (storing nothing) on a non-200 answer, and
+   * on a download that has not arrived whole within the request time-out.
+   */
   getSingleFile(url: string): Promise<CachedFile>;
 }
 
@@ -21,10 +26,17 @@ export function createFileCache(opts: {
   caches?: CacheStorage | null;
   fetch?: typeof fetch;
   cacheName?: string;
+  /** How long one download may take; `REQUEST_TIMEOUT_MS` unless given. */
+  timeoutMs?: number;
 }): FileCache {
   const storage = opts.caches === undefined ? defaultCacheStorage() : opts.caches;
   const download = opts.fetch ?? ((input, init) => fetch(input, init));
-  return new BrowserFileCache(storage, download, opts.cacheName ?? DEFAULT_CACHE_NAME);
+  return new BrowserFileCache(
+    storage,
+    download,
+    opts.cacheName ?? DEFAULT_CACHE_NAME,
+    opts.timeoutMs ?? REQUEST_TIMEOUT_MS,
+  );
 }
 
 export function setFileCacheForTests(c: FileCache | null): void {
@@ -66,6 +78,7 @@ class BrowserFileCache implements FileCache {
     private readonly storage: CacheStorage | null,
     private readonly download: typeof fetch,
     private readonly cacheName: string,
+    private readonly timeoutMs: number,
   ) {}
 
   getSingleFile(url: string): Promise<CachedFile> {
@@ -86,24 +99,42 @@ class BrowserFileCache implements FileCache {
     const hit = cache ? await cache.match(url).catch(() => undefined) : undefined;
     if (hit) return wrap(url, await hit.blob());
 
-    let response: Response;
-    let blob: Blob;
-    try {
-      response = await this.download(url);
-      if (response.status !== 200) {
-        throw new FileCacheError(url, `${url} answered ${response.status}.`, response.status);
-      }
-      blob = await response.blob();
-    } catch (error) {
-      if (error instanceof FileCacheError) throw error;
-      throw new FileCacheError(url, `Could not download ${url}.`, undefined, { cause: error });
-    }
+    const blob = await this.fetchWhole(url);
     if (cache) {
       const headers = blob.type ? { "Content-Type": blob.type } : undefined;
       // A full or failing cache only costs the next visit a download.
       await cache.put(url, new Response(blob, { status: 200, headers })).catch(() => {});
     }
     return wrap(url, blob);
+  }
+
+  /** The answer's body, within the time-out; a non-200 answer, an error or the time-out rejects. */
+  private async fetchWhole(url: string): Promise<Blob> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Racing the time-out too: a download that ignores the abort still ends here.
+    const timeout = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        fail(new FileCacheError(url, `${url} did not arrive in ${this.timeoutMs} ms.`));
+      }, this.timeoutMs);
+    });
+    const whole = (async () => {
+      const response = await this.download(url, { signal: abort.signal });
+      if (response.status !== 200) {
+        throw new FileCacheError(url, `${url} answered ${response.status}.`, response.status);
+      }
+      return response.blob();
+    })();
+    whole.catch(() => {}); // Lost to the time-out, its late failure is nobody's.
+    try {
+      return await Promise.race([whole, timeout]);
+    } catch (error) {
+      if (error instanceof FileCacheError) throw error;
+      throw new FileCacheError(url, `Could not download ${url}.`, undefined, { cause: error });
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Opens the cache once; null when Cache Storage is missing or refuses (memory only then). */

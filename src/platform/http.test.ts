@@ -6,6 +6,7 @@ import {
   HttpError,
   httpGet,
   postForm,
+  REQUEST_TIMEOUT_MS,
   Utf8DecodeError,
 } from "./http";
 
@@ -17,6 +18,7 @@ function stubFetch(status = 200, body: BodyInit = "ok") {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe("encodeForm", () => {
@@ -63,7 +65,30 @@ describe("httpGet", () => {
     const fetch = stubFetch(404, new Uint8Array([1, 2, 3]));
     const response = await httpGet("https://api.example/games?x=1");
     expect(response).toEqual({ status: 404, bytes: new Uint8Array([1, 2, 3]) });
-    expect(fetch).toHaveBeenCalledWith("https://api.example/games?x=1", { method: "GET" });
+    const [url, init] = fetch.mock.calls[0]!;
+    expect(url).toBe("https://api.example/games?x=1");
+    expect(init).toMatchObject({ method: "GET" });
+    expect(init?.headers).toBeUndefined();
+  });
+
+  it("gives up on a server that never answers after the request time-out", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(
+        (_url: string, init?: RequestInit) =>
+          new Promise<Response>((_, fail) => {
+            init?.signal?.addEventListener("abort", () => fail(new DOMException("", "AbortError")));
+          }),
+      ),
+    );
+    const settled = vi.fn();
+    const result = httpGet("https://api.example/games.xml");
+    result.catch(settled);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toMatchObject({ name: "HttpError", kind: "timeout" });
   });
 
   it.each(["", "relative/path", "http://", "mailto:a@b.example"])(

@@ -6,9 +6,18 @@ export interface HttpResponse {
 
 export const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded; charset=utf-8";
 
-/** GET without headers of our own. Rejects with HttpError on an invalid URL or a network error. */
+/**
+ * How long any request or download may take, answer body included, before it counts as failed:
+ * a server or file host that never answers fails like any other.
+ */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/**
+ * GET without headers of our own, given up after `REQUEST_TIMEOUT_MS`. Rejects with HttpError on
+ * an invalid URL, a network error or the time-out.
+ */
 export async function httpGet(url: string): Promise<HttpResponse> {
-  return request(url, { method: "GET" });
+  return request(url, { method: "GET" }, REQUEST_TIMEOUT_MS);
 }
 
 export interface PostOptions {

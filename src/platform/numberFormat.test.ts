@@ -3,6 +3,10 @@ import {
   formatDouble,
   formatIntPart,
   formatNumber,
+  formatWholeOrCents,
+  isHoldableAmount,
+  isWholeCents,
+  MAX_AMOUNT,
   NumberFormatError,
   parseDoubleStrict,
   parseIntStrict,
@@ -58,6 +62,24 @@ describe("formatIntPart", () => {
   });
 });
 
+describe("formatWholeOrCents", () => {
+  it.each<[number, string]>([
+    [999, "999"],
+    [0, "0"],
+    [1250, "1250"],
+    [999.2, "999.20"],
+    [983.2, "983.20"],
+    [0.05, "0.05"],
+    [99.75, "99.75"],
+    [0.1 + 0.2, "0.30"],
+    [12.999999999999998, "13"],
+    [1e12 - 0.01, "999999999999.99"],
+    [-3.5, "-3.50"],
+  ])("%d → %s", (value, expected) => {
+    expect(formatWholeOrCents(value)).toBe(expected);
+  });
+});
+
 describe("roundCents", () => {
   it.each<[number, number]>([
     [0.1 + 0.2, 0.3],
@@ -82,6 +104,30 @@ describe("roundCents", () => {
     for (let i = 0; i < 1000; i++) credit = roundCents(credit - 0.1 + 0.07);
     expect(credit).toBe(70);
     expect(String(credit)).toBe("70");
+  });
+});
+
+describe("amounts from outside", () => {
+  it.each<[string, number, boolean, boolean]>([
+    // label, value, holdable, whole cents
+    ["zero", 0, true, true],
+    ["one cent", 0.01, true, true],
+    ["cents that binary cannot hold exactly", 0.29, true, true],
+    ["a whole amount", 125, true, true],
+    ["the largest amount", MAX_AMOUNT, true, true],
+    ["the largest amount less a cent", MAX_AMOUNT - 0.01, true, true],
+    ["a tenth of a cent", 0.001, true, false],
+    ["a hundredth of a cent", 0.0001, true, false],
+    ["cents and a tenth", 12.345, true, false],
+    ["a sum left unrounded", 0.1 + 0.2, true, false],
+    ["a millionth", 1e-7, true, false],
+    ["beyond the largest amount", MAX_AMOUNT + 1, false, true],
+    ["negative", -0.01, false, true],
+    ["not a number", Number.NaN, false, false],
+    ["infinite", Number.POSITIVE_INFINITY, false, false],
+  ])("%s (%s): holdable %s, whole cents %s", (_label, value, holdable, cents) => {
+    expect(isHoldableAmount(value)).toBe(holdable);
+    expect(isWholeCents(value)).toBe(cents);
   });
 });
 

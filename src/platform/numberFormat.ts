@@ -20,6 +20,20 @@ export function formatIntPart(value: number): string {
 }
 
 /**
+ * A credit in the whole-number form of the games that show whole credits: the integer digits as
+ * `formatIntPart` gives them, and the cents after a point when the amount has any, so cents won
+ * elsewhere are seen as they are posted: 999 → "999", 999.2 → "999.20", 0.05 → "0.05".
+ */
+export function formatWholeOrCents(value: number): string {
+  if (!Number.isFinite(value) || Math.abs(value) >= 1e15) return formatIntPart(value);
+  const rounded = roundCents(value);
+  const cents = Math.round(Math.abs(rounded) * 100);
+  if (cents % 100 === 0) return formatIntPart(rounded);
+  const sign = value < 0 ? "-" : "";
+  return `${sign}${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, "0")}`;
+}
+
+/**
  * Rounds to the cent (halves away from zero) without binary artefacts: 0.1 + 0.2 → 0.3,
  * 9.499999999999998 → 9.5, 1.005 → 1.01. The value is first read as its 15-significant-digit
  * decimal, which is what the arithmetic that produced it meant.
@@ -43,6 +57,14 @@ export const MAX_AMOUNT = 1e12;
  */
 export function isHoldableAmount(value: number): boolean {
   return Number.isFinite(value) && value >= 0 && value <= MAX_AMOUNT;
+}
+
+/**
+ * An amount that is a whole number of cents (0.29, 12, 1e12; not 0.001 nor 0.1 + 0.2 unrounded):
+ * what a bet must be for every stake, win and posted balance to stay exact to the cent.
+ */
+export function isWholeCents(value: number): boolean {
+  return Number.isFinite(value) && roundCents(value) === value;
 }
 
 /** The amount when it can be held, else 0 (an entry of a list that keeps its place). */

@@ -90,3 +90,63 @@ describe("launch values in the store", () => {
     expect((await loadLaunchValues("slots")).slotId).toBe("slot-3");
   });
 });
+
+describe("launch values the store cannot hold", () => {
+  const BIG = "<xml>".padEnd(10_000_000, " ");
+  const hostLaunch = () => ({
+    ...launch(),
+    mainXmlUrl: BIG,
+    errorText: "The host's error text",
+    retryText: "Once more",
+    exitText: "Leave",
+  });
+
+  /** The memory store, refusing the writes `refuses` picks as a full localStorage does. */
+  function quotaStore(refuses: (key: string, value: string) => boolean): KeyValueStore {
+    const inner = createMemoryStore();
+    return {
+      getInt: (key) => inner.getInt(key),
+      getString: (key) => inner.getString(key),
+      getBool: (key) => inner.getBool(key),
+      setInt: (key, value) => inner.setInt(key, value),
+      setBool: (key, value) => inner.setBool(key, value),
+      remove: (key) => inner.remove(key),
+      containsKey: (key) => inner.containsKey(key),
+      setString: (key, value) =>
+        refuses(key, value)
+          ? Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"))
+          : inner.setString(key, value),
+    };
+  }
+
+  it.each<[string, (key: string, value: string) => boolean]>([
+    ["a value beyond the quota", (_key, value) => value.length > 1_000_000],
+    ["every write", () => true],
+  ])(
+    "still reach the game, every one of them, when the store refuses %s",
+    async (_label, refuses) => {
+      store = quotaStore(refuses);
+      setKeyValueStoreForTests(store);
+      await expect(saveLaunchValues("slots", hostLaunch())).resolves.toBeUndefined();
+      const data = await loadLaunchValues("slots");
+      expect(data).toEqual({ ...hostLaunch() });
+    },
+  );
+
+  it("leave the rest of the layout in the store", async () => {
+    store = quotaStore((_key, value) => value.length > 1_000_000);
+    setKeyValueStoreForTests(store);
+    await saveLaunchValues("slots", hostLaunch());
+    expect(await store.containsKey("slots_mainXmlUrl")).toBe(false);
+    expect(await store.getString("slots_error")).toBe("The host's error text");
+    expect(await store.getString("slot_id")).toBe("slot-3");
+  });
+
+  it("are those of the latest launch", async () => {
+    store = quotaStore(() => true);
+    setKeyValueStoreForTests(store);
+    await saveLaunchValues("slots", hostLaunch());
+    await saveLaunchValues("slots", { ...hostLaunch(), errorText: "" });
+    expect((await loadLaunchValues("slots")).errorText).toBe("");
+  });
+});

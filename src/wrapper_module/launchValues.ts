@@ -1,4 +1,4 @@
-import { getKeyValueStore } from "../platform/kvStore";
+import { getKeyValueStore, type KeyValueStore } from "../platform/kvStore";
 import { GAMES, type GameId } from "../shell/config/games";
 import { createNativeData, type NativeData, type NativeField } from "./nativeData";
 
@@ -6,6 +6,11 @@ import { createNativeData, type NativeData, type NativeField } from "./nativeDat
  * Launch values travel from the entry to the game's loading screen through the key-value store,
  * under the game's prefix: the entry writes them when the host names the game, the loading screen
  * reads them back once and removes them.
+ *
+ * The game gets the values of the latest launch in memory, whatever the store did with them: a
+ * value the store cannot hold (a slot XML or a text beyond its quota) still reaches the game,
+ * with every other value of the launch. The store keeps the rest of the layout, and is read only
+ * for values no launch of this page handed over.
  *
  * The token and the access key are secrets: they never go into the store (which outlives the
  * process) but are handed over in memory. Their keys are still removed at read-back, so values an
@@ -38,16 +43,20 @@ export function loadLaunchValues(game: GameId): Promise<NativeData> {
 async function readLaunchValues(game: GameId): Promise<NativeData> {
   await pendingWrites.get(game)?.catch(() => undefined);
   const store = await getKeyValueStore();
+  const held = launchData.get(game);
+  const data = held ? { ...held } : await readStored(store, game);
+  for (const key of removalOrder(game)) void store.remove(key).catch(() => undefined);
+  return data;
+}
+
+/** What an earlier page left in the store; the secrets are never there. */
+async function readStored(store: KeyValueStore, game: GameId): Promise<NativeData> {
   const data = createNativeData();
   for (const entry of storedEntries(game)) {
     if (entry.secret) continue;
     const value = await store.getString(entry.key);
     data[entry.field] = value ?? (entry.field === "showRealMoney" ? "0" : "");
   }
-  const secrets = launchSecrets.get(game);
-  data.token = secrets?.token ?? "";
-  data.key = secrets?.key ?? "";
-  for (const key of removalOrder(game)) void store.remove(key).catch(() => undefined);
   return data;
 }
 
@@ -59,7 +68,8 @@ interface StoredEntry {
 
 const pendingWrites = new Map<GameId, Promise<void>>();
 const readBacks = new Map<GameId, Promise<NativeData>>();
-const launchSecrets = new Map<GameId, { token: string; key: string }>();
+/** The values of each game's latest launch, secrets included. */
+const launchData = new Map<GameId, NativeData>();
 
 /** The stored keys of one game, in the order they are written and read. */
 function storedEntries(game: GameId): StoredEntry[] {
@@ -111,15 +121,17 @@ function removalOrder(game: GameId): string[] {
 async function writeLaunchValues(game: GameId, data: NativeData): Promise<void> {
   const store = await getKeyValueStore();
   // Read the record only now: every key of the host's call has been walked by then.
-  launchSecrets.set(game, { token: data.token, key: data.key });
+  const values = { ...data };
+  launchData.set(game, values);
   for (const entry of storedEntries(game)) {
     if (entry.secret) continue;
-    await store.setString(entry.key, data[entry.field]);
+    // A value the store refuses (its quota) is the game's all the same, from memory.
+    await store.setString(entry.key, values[entry.field]).catch(() => undefined);
   }
 }
 
 export function resetLaunchValuesForTests(): void {
   pendingWrites.clear();
   readBacks.clear();
-  launchSecrets.clear();
+  launchData.clear();
 }

@@ -230,7 +230,8 @@ export async function expectLeaveAsksFirst(
   });
 }
 
-function casinoFor(request: APIRequestContext, user: string): Casino {
+/** The demo casino as seen by one user (a test that makes its own user ids). */
+export function casinoFor(request: APIRequestContext, user: string): Casino {
   return {
     user,
     async setWallet(wallet) {

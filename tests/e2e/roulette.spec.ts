@@ -1,4 +1,5 @@
 import {
+  casinoFor,
   expect,
   expectLeaveAsksFirst,
   moduleCalls,
@@ -304,6 +305,37 @@ test.describe("roulette", () => {
     await expect.poll(() => walletPosts(casino)).toEqual(["75"]);
   });
 
+  test("a double tap on the first row's remove button does not take the row that moves up under it", async ({
+    page,
+    launch,
+    request,
+  }) => {
+    const casino = casinoFor(request, `roulette-dbl-${crypto.randomUUID().slice(0, 8)}`);
+    await casino.setWallet(100);
+    const module = await openTable(launch, [], { user_r: casino.user });
+    for (const [chip, cell] of [
+      [5, "17"],
+      [25, "RED"],
+      [5, "17"],
+      [25, "RED"],
+    ] as const) {
+      await chooseChip(module, chip);
+      await bet(module, cell);
+    }
+    await expect(inPlay(module)).toHaveAttribute("data-value", "60");
+    await module.locator('[data-action="bet-details"]').click();
+    const details = module.locator('[data-dialog="bet-details"]');
+    await expect(details.locator("[data-row]")).toHaveCount(2);
+    await details.locator('[data-row="17"] [data-action="remove-bet"]').dblclick();
+    await expect(details.locator("[data-row]")).toHaveCount(1);
+    await expect(details.locator('[data-row="RED"] [data-part="row-amount"]')).toHaveText("50 cr");
+    await expect(inPlay(module)).toHaveAttribute("data-value", "50");
+    // A deliberate tap a moment later still takes the row off.
+    await page.waitForTimeout(600);
+    await details.locator('[data-row="RED"] [data-action="remove-bet"]').click();
+    await expect(inPlay(module)).toHaveAttribute("data-value", "0");
+  });
+
   test("cents of the wallet, from another game's payouts, stay on the server", async ({
     launch,
     casino,
@@ -317,6 +349,23 @@ test.describe("roulette", () => {
     // 17 is black: the 1 on red is lost, and nothing else leaves the balance.
     expect(await walletPosts(casino)).toEqual(["99.75", "99.75"]);
     expect(await casino.wallet()).toBe(99.75);
-    await expect(credit(module)).toHaveAttribute("data-value", "99");
+    await expect(credit(module)).toHaveAttribute("data-value", "99.75");
+  });
+
+  test("a wallet with cents shows its cents in the top bar, before and after a lost round", async ({
+    launch,
+    request,
+  }) => {
+    const casino = casinoFor(request, `roulette-cents-${crypto.randomUUID().slice(0, 8)}`);
+    await casino.setWallet(999.2);
+    const module = await openTable(launch, drawsFor(17).draws, { user_r: casino.user });
+    await expect(credit(module)).toHaveAttribute("data-value", "999.20");
+    await chooseChip(module, 5);
+    await bet(module, "RED");
+    await module.locator('[data-action="spin"]').click();
+    await roundSettled(module);
+    await expect(credit(module)).toHaveAttribute("data-value", "994.20");
+    await expect.poll(() => walletPosts(casino)).toEqual(["994.2", "994.2"]);
+    expect(await casino.wallet()).toBe(994.2);
   });
 });

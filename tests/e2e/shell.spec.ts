@@ -78,10 +78,10 @@ for (const { game, prefix, gameId, counters } of GAMES) {
       await seedCounters(page, prefix, counters, [40, 3, 2, 1]);
       const { module } = await launch(game);
       await expect(module.locator('[data-screen="table"]')).toBeVisible();
-      // Video poker's bottom bar and roulette's top bar show the credit's integer part.
+      // The games of whole credits (video poker, roulette) show the cents too, as they post them.
       const amount = module.locator('[data-part="credit-amount"]');
-      if (game === "roulette") await expect(amount).toHaveAttribute("data-value", "250");
-      else await expect(amount).toContainText(game === "videoPoker" ? "250" : "250.50");
+      if (game === "roulette") await expect(amount).toHaveAttribute("data-value", "250.50");
+      else await expect(amount).toContainText("250.50");
       const [stats, wallet] = await casino.requests();
       expect(stats?.contentType).toBe(FORM);
       expect(stats?.fields).toEqual([

@@ -82,6 +82,93 @@ test.describe("the slot machine", () => {
     await expect(module.locator('[data-game="slots"]')).toBeVisible({ timeout: 30_000 });
   });
 
+  test("a symbol picture whose address never answers gives the error view after the download time-out", async ({
+    page,
+    launch,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    const xml = await (await page.request.get("/demo-data/slot.xml")).text();
+    const stamp = `hang-${crypto.randomUUID().slice(0, 8)}`;
+    const hanging = xml.replace(
+      /(symbols\/lemon\.png\?ts=|symbols\/lemon\.png" img_ts=")[^"]*/g,
+      `$1${stamp}`,
+    );
+    expect(hanging).toContain(stamp);
+    await request.post("/api/__files", {
+      data: { url: `/demo-data/slot/symbols/lemon.png?ts=${stamp}`, mode: "hang", times: 1 },
+    });
+    const started = Date.now();
+    const { module } = await launch("slots", {
+      mainXmlUrl: hanging,
+      user_r: `slot-hang-${crypto.randomUUID().slice(0, 8)}`,
+    });
+    await expect(module.locator('[data-part="slot-background"]')).toBeVisible();
+    await expect(module.locator('[data-part="error-view"]')).toBeVisible({ timeout: 40_000 });
+    // Not before the picture's download was given up on.
+    expect(Date.now() - started).toBeGreaterThan(14_000);
+    await expect(module.locator('[data-action="exit"]')).toBeVisible();
+    await module.locator('[data-action="retry"]').click();
+    await expect(module.locator('[data-game="slots"]')).toBeVisible({ timeout: 30_000 });
+  });
+
+  test("a slot XML that cannot be played is refused at loading: the error view, no stake posted", async ({
+    page,
+    launch,
+    request,
+  }) => {
+    const xml = await (await page.request.get("/demo-data/slot.xml")).text();
+    // The played slot is the first one; only it is made unplayable.
+    const cut = xml.indexOf("<slot ", xml.indexOf("<slot ") + 1);
+    const unplayable = (change: (slot: string) => string) => {
+      const changed = change(xml.slice(0, cut));
+      expect(changed).not.toBe(xml.slice(0, cut));
+      return changed + xml.slice(cut);
+    };
+    const cases = [
+      unplayable((slot) => slot.replace('minimum_bet_amount="0.02"', 'minimum_bet_amount="0"')),
+      unplayable((slot) => slot.replace(/\s*<slot_item item_id="(6|7|8|9|10)"[^>]*\/>/g, "")),
+    ];
+    for (const mainXmlUrl of cases) {
+      const user = `slot-xml-${crypto.randomUUID().slice(0, 8)}`;
+      const { module } = await launch("slots", { mainXmlUrl, user_r: user });
+      await expect(module.locator('[data-part="error-view"]')).toBeVisible({ timeout: 20_000 });
+      await expect(module.locator('[data-game="slots"]')).toHaveCount(0);
+      await module.locator('[data-action="retry"]').click();
+      await expect(module.locator('[data-part="error-view"]')).toBeVisible({ timeout: 20_000 });
+      const requests = (await (await request.get("/api/__requests")).json()) as {
+        fields: [string, string][];
+      }[];
+      const own = requests.map((r) => new Map(r.fields)).filter((f) => f.get("user_id") === user);
+      expect(own.filter((f) => f.has("wallet"))).toEqual([]);
+    }
+  });
+
+  test("a 10 MB slot XML beyond the store's quota still reaches the game: its error view shows the host's texts", async ({
+    page,
+    launch,
+  }) => {
+    const xml = await (await page.request.get("/demo-data/slot.xml")).text();
+    // Far more symbols than a slot may have, so the slot is refused once it is read.
+    const item = '<slot_item item_id="11" name="Filler" show_percentage="0.0"/>';
+    const filler = `${item}\n`.repeat(Math.ceil(10_000_000 / (item.length + 1)));
+    const huge = xml.replace("<slot_items>", `<slot_items>${filler}`);
+    expect(huge.length).toBeGreaterThan(10_000_000);
+    const { module } = await launch("slots", {
+      mainXmlUrl: huge,
+      user_r: `slot-big-${crypto.randomUUID().slice(0, 8)}`,
+      casino_game_error: "The host's own error text",
+      casino_game_retry: "Once more",
+      casino_game_exit: "Leave",
+    });
+    await expect(module.locator('[data-part="error-view"]')).toBeVisible({ timeout: 30_000 });
+    await expect(module.locator('[data-part="error-text"]')).toHaveText(
+      "The host's own error text",
+    );
+    await expect(module.locator('[data-action="retry"]')).toHaveText("Once more");
+    await expect(module.locator('[data-action="exit"]')).toHaveText("Leave");
+  });
+
   test("a launch text that is no slot XML, or names no playable slot, gives the error view", async ({
     launch,
   }) => {

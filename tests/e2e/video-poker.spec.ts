@@ -1,5 +1,6 @@
 import type { FrameLocator } from "@playwright/test";
 import {
+  casinoFor,
   expect,
   expectLeaveAsksFirst,
   FACE_PICTURE,
@@ -8,7 +9,7 @@ import {
   test,
   walletPosts,
 } from "./fixtures";
-import { openTable, tap } from "./videoPoker.helpers";
+import { deck, openTable, tap } from "./videoPoker.helpers";
 
 /**
  * Video poker in the demo host, played as a player would: coins, Deal, holds, Draw, against the
@@ -199,5 +200,31 @@ test.describe("video poker", () => {
     await casino.setWallet(100);
     const module = await openTable(launch, "2c 3d 4h 5s 7c");
     await expectLeaveAsksFirst(page, module, '[data-part="message"]', "leave-table", "videoPoker");
+  });
+
+  test("a wallet with cents shows its cents in the credit label, and after a lost hand of 16", async ({
+    launch,
+    request,
+  }) => {
+    const casino = casinoFor(request, `poker-cents-${crypto.randomUUID().slice(0, 8)}`);
+    await casino.setWallet(999.2);
+    const { module } = await launch(
+      "videoPoker",
+      { user_r: casino.user },
+      { random: deck("2h 5d 7c 9s Jh 3c 6d 8h Ts Qc") },
+    );
+    const amount = module.locator('[data-part="credit-amount"]');
+    await expect(amount).toHaveText("999.20 cr");
+    for (const coin of [5, 5, 5, 1]) await tap(module, `coin-${coin}`);
+    await expect(module.locator('[data-part="bet-amount"]')).toHaveAttribute("data-value", "16");
+    await tap(module, "deal");
+    await expect(amount).toHaveText("983.20 cr");
+    await expect.poll(() => faces(module)).toEqual(["2h", "5d", "7c", "9s", "Jh"]);
+    await tap(module, "deal");
+    await expect.poll(() => faces(module)).toEqual(["3c", "6d", "8h", "Ts", "Qc"]);
+    await expect(module.locator('[data-part="message"]')).not.toHaveText("Winner!");
+    await expect(amount).toHaveText("983.20 cr");
+    expect(await walletPosts(casino)).toEqual(["983.2"]);
+    expect(await casino.wallet()).toBe(983.2);
   });
 });

@@ -1,7 +1,7 @@
 import { Provider } from "jotai";
 import { act, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import {
   type AudioPlayer,
   createFakeAudioPlayer,
@@ -121,6 +121,29 @@ export async function mountHarness(
       container.remove();
       setAudioPlayerFactoryForTests(null);
       setRandomSource(null);
+    },
+  };
+}
+
+/**
+ * Each test of the calling file runs on the fake clock in a viewport of this size, and the
+ * harness it mounted through `mount` is unmounted after it.
+ */
+export function harnessPerTest(width: number, height: number) {
+  let mounted: PopupHarness | null = null;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setViewport(width, height);
+  });
+  afterEach(async () => {
+    await mounted?.unmount();
+    mounted = null;
+    vi.useRealTimers();
+  });
+  return {
+    async mount(...args: Parameters<typeof mountHarness>): Promise<PopupHarness> {
+      mounted = await mountHarness(...args);
+      return mounted;
     },
   };
 }

@@ -4,7 +4,12 @@ import { sequenceRandom } from "../../platform/random";
 import { Defines } from "../../shell/model/Defines";
 import { creditProvider } from "../../shell/model/state";
 import { tableLayout } from "./layout";
-import { type RouletteServices, type RouletteSound, RouletteTable } from "./RouletteTable";
+import {
+  REMOVE_GUARD_MS,
+  type RouletteServices,
+  type RouletteSound,
+  RouletteTable,
+} from "./RouletteTable";
 import { betDetails, type FieldInfo } from "./records";
 import {
   activeSpinProvider,
@@ -36,6 +41,8 @@ interface Fixture {
   rounds: string[];
   wheels: number;
   random: number[];
+  /** The clock the table reads as `performance.now()`. */
+  nowMs: number;
 }
 
 function fixture(credit: number, options: { maxAmount?: number; wheelOpen?: boolean } = {}) {
@@ -61,6 +68,7 @@ function fixture(credit: number, options: { maxAmount?: number; wheelOpen?: bool
     rounds: [],
     wheels: 0,
     random: [],
+    nowMs: 0,
   } as Omit<Fixture, "table"> as Fixture;
   const services: RouletteServices = {
     showSnack: (text) => f.snacks.push(text),
@@ -72,7 +80,7 @@ function fixture(credit: number, options: { maxAmount?: number; wheelOpen?: bool
     stopEffects: () => f.sounds.push("stop" as RouletteSound),
     random: () => sequenceRandom(f.random),
     nowMicros: () => (micros += 1000),
-    now: () => 0,
+    now: () => f.nowMs,
   };
   f.table = new RouletteTable(store, defines, services);
   f.table.setScreen({ width: 851, height: 393, deviceType: "phone" });
@@ -289,6 +297,29 @@ describe("bet details", () => {
     expect(f.store.get(inPlayBetProvider)).toBe(25);
     expect(f.store.get(allBetsUIDProvider).map((m) => m.fieldId)).toEqual(["RED"]);
     expect(f.sounds.filter((s) => s === "clearBet")).toHaveLength(1);
+  });
+
+  it.each([
+    ["the second touch of a double tap, on the row that moved up", 120, ["RED"], 50],
+    ["a touch just inside the guard", REMOVE_GUARD_MS - 1, ["RED"], 50],
+    ["a deliberate later tap", REMOVE_GUARD_MS, [], 0],
+  ])("after a removal, %s (%i ms later) leaves %j on the table", (_label, later, left, inPlay) => {
+    const f = fixture(200);
+    for (const [cell, amount] of [
+      ["17", 5],
+      ["RED", 25],
+      ["17", 5],
+      ["RED", 25],
+    ] as const) {
+      bet(f, cell, amount);
+    }
+    f.nowMs = 10_000;
+    expect(f.table.removeRow(betDetails(f.store.get(allBetsUIDProvider))[0]!)).toBe(true);
+    f.nowMs += later;
+    // The first row now is the one that was below it.
+    f.table.removeRow(betDetails(f.store.get(allBetsUIDProvider))[0]!);
+    expect(betDetails(f.store.get(allBetsUIDProvider)).map((r) => r.fieldId)).toEqual(left);
+    expect(f.store.get(inPlayBetProvider)).toBe(inPlay);
   });
 
   it("leaves the other cells' bets whole", () => {

@@ -96,6 +96,8 @@ export class RouletteTable {
   /** A coin is flying: taps wait for it. */
   #busy = false;
   #lastBetId = 0;
+  /** When the bet details last removed a row, on the services' clock. */
+  #lastRemovalAt = Number.NEGATIVE_INFINITY;
   #timers = new Set<ReturnType<typeof setTimeout>>();
   #screen: TableScreen = { width: 0, height: 0, deviceType: "phone" };
   #unsubscribe: (() => void)[] = [];
@@ -274,14 +276,19 @@ export class RouletteTable {
   }
 
   /**
-   * The bet details' remove button: every bet on the row's cell leaves the table. A row whose
-   * bets have gone already (a second tap before the panel redrew) takes nothing off again.
+   * The bet details' remove button: every bet on the row's cell leaves the table. One touch is
+   * one removal: a row whose bets have gone already (a second tap before the panel redrew) takes
+   * nothing off again, and for `REMOVE_GUARD_MS` after a removal no row does, since the next row
+   * moves up under a finger that taps twice. A deliberate later tap removes as usual.
    */
   removeRow(row: BetDetail): boolean {
     if (this.#locked()) return false;
+    const now = this.services.now();
+    if (now - this.#lastRemovalAt < REMOVE_GUARD_MS) return false;
     const { store } = this;
     const masters = store.get(allBetsUIDProvider);
     if (!masters.some((m) => m.fieldId === row.fieldId)) return false;
+    this.#lastRemovalAt = now;
     this.#sound("clearBet");
     const ids = new Set([row.betId, ...row.extraBetIds]);
     store.set(fieldInfoProvider, withoutBets(this.#fields(), ids));
@@ -537,3 +544,5 @@ export const LOST_SETTLE_MS = 500;
 export const CREDIT_MS = 1000;
 export const WHEEL_AFTER_LOSS_MS = 500;
 export const HISTORY_LENGTH = 20;
+/** After a row of the bet details went, how long a further touch removes nothing (a double tap). */
+export const REMOVE_GUARD_MS = 400;

@@ -1,4 +1,9 @@
-import { decodeUtf8Strict, type HttpResponse, postForm } from "../../platform/http";
+import {
+  decodeUtf8Strict,
+  type HttpResponse,
+  postForm,
+  REQUEST_TIMEOUT_MS,
+} from "../../platform/http";
 import { isAllowedServerUrl } from "../../platform/moduleConfig";
 import {
   formatDouble,
@@ -10,11 +15,11 @@ import {
 import { firstChild, parseXml, textOf } from "../../platform/xml";
 import type { Game } from "../model/Game";
 import { creditProvider, walletProvider } from "../model/state";
-import { REQUEST_TIMEOUT_MS, walletQueue } from "./walletQueue";
+import { walletQueue } from "./walletQueue";
 
+export { REQUEST_TIMEOUT_MS } from "../../platform/http";
 export {
   flushWalletPosts,
-  REQUEST_TIMEOUT_MS,
   resetWalletQueuesForTests,
   SUPERSEDED,
   setWalletPostsOpen,

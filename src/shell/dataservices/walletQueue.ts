@@ -6,8 +6,6 @@ import type { GameId } from "../config/games";
  * sent again, with growing pauses, until it is accepted or a newer one replaces it, and only
  * while the game's view is open. Leaving waits for the queue through `flushWalletPosts`.
  */
-/** How long any request to the casino server may take before it counts as failed. */
-export const REQUEST_TIMEOUT_MS = 15_000;
 
 /**
  * Waits until the game's wallet posts are through: the one in flight, the newest waiting, and a

@@ -1,10 +1,11 @@
 import { memo, useLayoutEffect, useRef } from "react";
+import { formatWholeOrCents } from "../../platform/numberFormat";
 
 /**
- * A whole number whose digits roll to a new value: each digit is a column of 0 to 9 moved up or
- * down to the new digit (a transform the browser animates on the compositor). The value itself
- * is the element's `data-value`; the columns are hidden from assistive technology, which reads
- * the value from the label.
+ * A credit in whole numbers, with its cents when it has any ("999", "999.20"), whose digits roll
+ * to a new value: each digit is a column of 0 to 9 moved up or down to the new digit (a transform
+ * the browser animates on the compositor). The value itself is the element's `data-value`; the
+ * columns are hidden from assistive technology, which reads the value from the label.
  */
 export const RollingNumber = memo(function RollingNumber({
   value,
@@ -13,9 +14,9 @@ export const RollingNumber = memo(function RollingNumber({
   readonly value: number;
   readonly part?: string;
 }) {
-  const text = String(Math.max(0, Math.trunc(value)));
+  const text = formatWholeOrCents(Math.max(0, value));
   // Each digit keyed by its place from the right, so units stay units when the number grows.
-  const places = [...text].map((digit, i) => ({ digit: Number(digit), place: text.length - i }));
+  const places = [...text].map((char, i) => ({ char, place: text.length - i }));
   return (
     <span
       data-part={part}
@@ -31,9 +32,15 @@ export const RollingNumber = memo(function RollingNumber({
         overflow: "hidden",
       }}
     >
-      {places.map(({ digit, place }) => (
-        <Digit key={place} digit={digit} />
-      ))}
+      {places.map(({ char, place }) =>
+        char === "." ? (
+          <span key={place} aria-hidden="true">
+            .
+          </span>
+        ) : (
+          <Digit key={place} digit={Number(char)} />
+        ),
+      )}
     </span>
   );
 });

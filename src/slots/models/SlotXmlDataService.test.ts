@@ -4,7 +4,7 @@ import { fakeFileCache, freshGame } from "../../test/fakes";
 import { activeSlot, returnLinesForGrid, slotRegistry, winLines } from "./registry";
 import { parseMainXml, slotFromXml } from "./Slot";
 import { FALLBACK_FONT, SlotXmlDataService } from "./SlotXmlDataService";
-import { CDN, HEADER, line, slotDocument, slotElement } from "./slotXmlFixture";
+import { CDN, HEADER, line, OTHER_SYMBOLS, slotDocument, slotElement } from "./slotXmlFixture";
 
 function loader(xml: string, slotId = "7") {
   const { game, files } = freshGame("slots");
@@ -305,6 +305,66 @@ describe("reading the slot XML", () => {
   });
 });
 
+describe("refusing a slot that cannot be played", () => {
+  const symbols = (ids: number[], attrs = (_id: number) => "") =>
+    `<slot_items>${ids.map((id) => `<slot_item item_id="${id}" img_url="${CDN}/s${id}.png" ${attrs(id)}/>`).join("")}</slot_items>`;
+  const ALL = [0, 1, ...OTHER_SYMBOLS];
+  const bet = (amount: string, more = "") =>
+    `<header columns="5" rows="3" minimum_bet_amount="${amount}" ${more}/>`;
+  const tenLines = `<slot_grids_win_lines><slot_grid slot_grid_id="5x3">${[0, 1, 2, 0, 1, 2, 0, 1, 2, 0].map((r) => line(r)).join("")}</slot_grid></slot_grids_win_lines>`;
+
+  it.each([
+    ["no symbols", { items: "<slot_items/>" }],
+    [
+      "only the symbols 0 to 5 of the 1 to 10 its reels are filled from",
+      { items: symbols([0, 1, 2, 3, 4, 5]) },
+    ],
+    [
+      "a share for the twelfth symbol, whose number no item carries",
+      { items: symbols([...ALL, 12], (id) => (id === 12 ? 'show_percentage="0.1"' : "")) },
+    ],
+    ["no win-line set for its 5 × 4 grid", { header: '<header columns="5" rows="4"/>' }],
+    [
+      "a set for its grid without lines",
+      { grids: '<slot_grids_win_lines><slot_grid slot_grid_id="5x3"/></slot_grids_win_lines>' },
+    ],
+    [
+      "a later, empty set for its grid replacing one with lines",
+      {
+        grids: `<slot_grids_win_lines><slot_grid slot_grid_id="5x3">${line(0)}</slot_grid><slot_grid slot_grid_id="5x3"/></slot_grids_win_lines>`,
+      },
+    ],
+    ["a minimum bet of 0", { header: bet("0") }],
+    ["a minimum bet of a tenth of a cent", { header: bet("0.001") }],
+    ["a minimum bet of 0.0001 with 10 lines", { header: bet("0.0001"), grids: tenLines }],
+    ["a minimum bet of cents and a fraction", { header: bet("0.015") }],
+    ["a minimum bet of 999999999999", { header: bet("999999999999") }],
+    ["bet steps beyond 10^12", { header: bet("2000000000") }],
+    ["a largest win beyond 10^12", { header: bet("1000000000", 'biggest_win_coef="200"') }],
+  ])("refuses %s and stores nothing", (_label, parts) => {
+    const { game, service } = loader(slotDocument(slotElement(parts)));
+    const before = { ...game.defines };
+    expect(() => service.fetchData()).toThrow(/slot "7"/);
+    expect({ ...game.defines }).toEqual(before);
+  });
+
+  it.each([
+    ["a minimum bet of 0.29, which binary cannot hold exactly", { header: bet("0.29") }],
+    [
+      "every symbol, the wild without a share and without an item",
+      { items: symbols(ALL.slice(1)) },
+    ],
+    ["a largest win of 10^12 at most", { header: bet("1000000", 'biggest_win_coef="1466"') }],
+  ])("plays %s", (_label, parts) => {
+    expect(loader(slotDocument(slotElement(parts))).service.fetchData()).toBe("OK");
+  });
+
+  it("checks only the slot chosen: an unplayable one beside it does not stop the load", () => {
+    const other = slotElement({ id: "8", items: "<slot_items/>" });
+    expect(loader(slotDocument(other + slotElement())).service.fetchData()).toBe("OK");
+  });
+});
+
 describe("copying the chosen slot into the registry", () => {
   function prepared(slot: string) {
     const { game, service } = loader(slotDocument(slot));
@@ -318,7 +378,7 @@ describe("copying the chosen slot into the registry", () => {
       slotElement({
         header:
           '<header columns="5" minimum_bet_amount="0.5" loading_start_color="#000000" loading_end_color="#000000"/>',
-        grids: "<slot_grids_win_lines/>",
+        grids: `<slot_grids_win_lines><slot_grid slot_grid_id="5x5">${line(4)}</slot_grid></slot_grids_win_lines>`,
       }),
     );
     expect({
@@ -340,12 +400,12 @@ describe("copying the chosen slot into the registry", () => {
       freeSpins: 5,
       biggestWinCoefficient: 200,
     });
-    expect(d.slotItems.map((i) => i.itemId)).toEqual([0, 1]);
+    expect(d.slotItems.map((i) => i.itemId)).toEqual([0, 1, ...OTHER_SYMBOLS]);
     expect(d.getGraphic("spin_btn")).toBe(`${CDN}/spin.png?ts=1`);
     expect(d.getSound("spinning")).toBe(`${CDN}/spin.mp3?ts=2`);
-    // No grid of the slot's size: no win lines.
-    expect(d.linesData).toEqual([]);
-    expect(winLines(d)).toEqual([]);
+    // The lines of the grid of the slot's default size, 5 × 5.
+    expect(d.linesData).toHaveLength(1);
+    expect(winLines(d).map((dots) => dots[0])).toEqual([[4, 0]]);
   });
 
   it.each([

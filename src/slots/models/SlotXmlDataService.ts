@@ -13,7 +13,7 @@ import {
 import { pictureAddress, readTerms } from "../../shell/dataservices/MainXmlDataService";
 import { Helper } from "../../shell/helper/Helper";
 import type { Game } from "../../shell/model/Game";
-import { checkAddress, checkSlot } from "./limits";
+import { checkAddress, checkPlayable, checkSlot } from "./limits";
 import { slotRegistry } from "./registry";
 import {
   gridId,
@@ -36,8 +36,8 @@ import {
  * the registry for the table.
  *
  * Everything is read and checked before anything is written: a text that is not slot XML, a
- * slot that is malformed or unsafe (see `checkSlot`), or no playable slot with the id leaves the
- * registry exactly as it was.
+ * slot that is malformed or unsafe (see `checkSlot`), a chosen slot that cannot be played (see
+ * `checkPlayable`), or no playable slot with the id leaves the registry exactly as it was.
  */
 export class SlotXmlDataService {
   constructor(readonly game: Game) {}
@@ -177,6 +177,7 @@ export function readSlotXml(text: string, slotId: string, helper: Helper): SlotX
   const wheelImageUrl = pictureAddress(root, "wheel_image_url", "wheel_image_ts");
   checkAddress(wheelImageUrl, "The wheel picture");
   for (const [address, what] of slotAddresses(chosen)) checkAddress(address, what);
+  checkPlayable(chosen);
   return {
     terms: readTerms(terms),
     currencyL: textOf(firstChild(root, "currencyL")),

@@ -1,6 +1,8 @@
 import { isAllowedServerUrl } from "../../platform/moduleConfig";
-import { isHoldableAmount, MAX_AMOUNT } from "../../platform/numberFormat";
+import { isHoldableAmount, isWholeCents, MAX_AMOUNT } from "../../platform/numberFormat";
+import { RANDOM_SYMBOLS } from "./reels";
 import { gridId, type Slot, SlotXmlError } from "./Slot";
+import { betSteps } from "./state";
 
 /**
  * What a slot must satisfy for the game to run it: a grid of 3 to 5 rows and 3 to 9 reels, strips
@@ -54,6 +56,45 @@ export function checkSlot(slot: Slot): void {
     }
   }
 }
+
+/**
+ * What the chosen slot must have to be played: a picture and pays for every symbol its reels are
+ * filled from (the random fill's 1 to 10 and every symbol with a share), win lines for its own
+ * grid, and a minimum bet whose bet steps are whole cents from 0.01 up to the largest amount, as
+ * is the largest win they can show. Anything else would take stakes on blank or lineless reels,
+ * or bets that cannot be staked, paid and posted to the cent.
+ */
+export function checkPlayable(slot: Slot): void {
+  const h = slot.header;
+  const where = `slot "${slot.slotId}"`;
+  const items = slot.slotsItems.items;
+  const defined = new Set(items.map((item) => item.itemId));
+  const filled = new Set<number>();
+  for (let symbol = 1; symbol <= RANDOM_SYMBOLS; symbol++) filled.add(symbol);
+  for (const [symbol, item] of items.entries()) {
+    if (item.showPercentage > 0 || item.freeSpinPercentage > 0) filled.add(symbol);
+  }
+  const missing = [...filled].filter((symbol) => !defined.has(symbol));
+  if (missing.length > 0) {
+    throw new SlotXmlError(`${where}: the reels show symbols it lacks: ${missing.join(", ")}.`);
+  }
+
+  const id = gridId(h.columns, h.rows);
+  const lines = slot.slotGridsWinLines.grids.findLast((grid) => grid.slotGridId === id)?.lines;
+  if (!lines || lines.length === 0) throw new SlotXmlError(`${where}: no win lines for ${id}.`);
+
+  const bets = [h.minimumBetAmount, ...betSteps(h.minimumBetAmount, lines.length)];
+  for (const bet of bets) {
+    if (!(isWholeCents(bet) && bet >= MIN_BET && bet <= MAX_AMOUNT)) {
+      throw new SlotXmlError(`${where}: a bet of ${bet} cannot be staked to the cent.`);
+    }
+  }
+  const maxWin = Math.max(...bets) * h.biggestWinCoef;
+  if (!(maxWin <= MAX_AMOUNT)) throw new SlotXmlError(`${where}: a win of ${maxWin} is too large.`);
+}
+
+/** The smallest bet: one cent. */
+const MIN_BET = 0.01;
 
 /**
  * Whether an address of the slot XML may be fetched: an https URL, or an http URL of a loopback

@@ -23,7 +23,10 @@ export interface SlotParts {
   grids?: string;
 }
 
-/** A playable 5 × 3 slot with two symbols, one picture, one sound and two lines. */
+/**
+ * A playable 5 × 3 slot: the wild, a cherry and the other symbols the reels are filled from (2 to
+ * 10), one picture, one sound and two lines.
+ */
 export function slotElement(parts: SlotParts = {}): string {
   const id = parts.id ?? "7";
   const active = parts.active ?? "1";
@@ -39,9 +42,13 @@ ${parts.grids ?? GRIDS}
 export const HEADER =
   '<header columns="5" rows="3" minimum_bet_amount="0.01" loading_start_color="#112233" loading_end_color="#445566"/>';
 
+/** The symbols after the cherry, each with a picture of its own. */
+export const OTHER_SYMBOLS = [2, 3, 4, 5, 6, 7, 8, 9, 10];
+
 const ITEMS = `<slot_items>
 <slot_item item_id="0" img_url="${CDN}/wild.png" img_ts="5" three_win_coef="5" four_win_coef="10" five_win_coef="20"/>
 <slot_item item_id="1" img_url="${CDN}/cherry.png" img_ts="6" three_win_coef="2" four_win_coef="4" five_win_coef="8"/>
+${OTHER_SYMBOLS.map((n) => `<slot_item item_id="${n}" img_url="${CDN}/s${n}.png" img_ts="1" three_win_coef="1"/>`).join("\n")}
 </slot_items>`;
 
 const GRIDS = `<slot_grids_win_lines><slot_grid slot_grid_id="5x3">

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setFileCacheForTests } from "../../platform/fileCache";
+import { createFileCache, type FileCache, setFileCacheForTests } from "../../platform/fileCache";
+import { REQUEST_TIMEOUT_MS } from "../../platform/http";
 import { walletProvider } from "../../shell/model/state";
 import { fakeFileCache, freshGame, type RecordedRequest, stubFetch } from "../../test/fakes";
 import { saveLaunchValues } from "../../wrapper_module/launchValues";
 import { createNativeData } from "../../wrapper_module/nativeData";
-import { CDN, line, slotDocument, slotElement } from "../models/slotXmlFixture";
+import { CDN, line, OTHER_SYMBOLS, slotDocument, slotElement } from "../models/slotXmlFixture";
 import { knownPicture } from "../views/slotPictures";
 import { createSlotLoading } from "./slotPreloading";
 
@@ -36,15 +37,23 @@ const GOOD = slotDocument(slotElement({ header: HEADER, grids: GRIDS }));
 interface Setup {
   xml?: string;
   failing?: (url: string) => boolean;
+  /** The file cache in place of the fake one that answers at once. */
+  cache?: FileCache;
   prepareTable?: () => Promise<unknown>;
   serve?: (r: RecordedRequest) => { body?: string; status?: number; delayMs?: number };
 }
 
 /** The slot loading screen's work, 1.5 s after its first frame as on screen. */
-async function start({ xml = GOOD, failing = () => false, serve, prepareTable }: Setup = {}) {
+async function start({
+  xml = GOOD,
+  failing = () => false,
+  cache,
+  serve,
+  prepareTable,
+}: Setup = {}) {
   const { game, store } = freshGame("slots");
   const files = fakeFileCache(failing);
-  setFileCacheForTests(files);
+  setFileCacheForTests(cache ?? files);
   await saveLaunchValues("slots", {
     ...createNativeData(),
     mainXmlUrl: xml,
@@ -89,6 +98,7 @@ describe("the slot loading screen", () => {
       `${CDN}/spin.mp3?ts=2`,
       `${CDN}/wild.png?ts=5`,
       `${CDN}/cherry.png?ts=6`,
+      ...OTHER_SYMBOLS.map((n) => `${CDN}/s${n}.png?ts=1`),
       `${CDN}/spin.png?ts=1`,
       // Only the lines of the slot's own 5 × 3 grid.
       `${CDN}/line_0.png?ts=9`,
@@ -141,6 +151,33 @@ describe("the slot loading screen", () => {
     expect(t.seen.table).toBe(1);
     expect(t.walletRequests()).toBe(1);
   });
+
+  it.each([
+    ["a symbol picture", (url: string) => url.includes("cherry"), [`${CDN}/cherry.png?ts=6`]],
+    ["a sound", (url: string) => url.endsWith(".mp3?ts=2"), []],
+  ])(
+    "gives up on %s that never arrives after the request time-out: error view, and retry recovers",
+    async (_label, hangs, failedImages) => {
+      let hanging = true;
+      const cache = createFileCache({
+        caches: null,
+        fetch: async (input) =>
+          hanging && hangs(String(input))
+            ? new Promise<Response>(() => {})
+            : new Response("file", { status: 200 }),
+      });
+      const t = await start({ cache });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(t.seen.error).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.seen.error).toBe(true);
+      expect(t.loading.preloader.failedImages).toEqual(failedImages);
+      hanging = false;
+      t.loading.retry();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(t.seen.table).toBe(1);
+    },
+  );
 
   it("counts a header without a background as a failed picture, shown after everything else", async () => {
     const t = await start({ xml: GOOD.replace(/ splash_back="[^"]*"/, "") });

@@ -1,5 +1,5 @@
 import { type CSSProperties, memo, type ReactNode, useMemo } from "react";
-import { formatIntPart } from "../../platform/numberFormat";
+import { formatWholeOrCents } from "../../platform/numberFormat";
 import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
@@ -225,8 +225,8 @@ const InfoBox = memo(function InfoBox({
         }}
       >
         {creditLabel}
-        <span data-part="credit-amount" data-value={formatIntPart(credit)}>
-          {amount(rolling ? <RollingNumber value={credit} /> : formatIntPart(credit))}
+        <span data-part="credit-amount" data-value={formatWholeOrCents(credit)}>
+          {amount(rolling ? <RollingNumber value={credit} /> : formatWholeOrCents(credit))}
         </span>
       </div>
       <div style={{ width: 1, alignSelf: "stretch", margin: "22% 0", background: DIVIDER }} />
