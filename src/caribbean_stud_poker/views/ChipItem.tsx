@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { pressKeys } from "../../shell/views/controls";
 
 /**
  * A chip of the chip bar. It grows while the finger is on it; out of reach of the credit, or
@@ -33,7 +34,9 @@ export const ChipItem = memo(function ChipItem({
       type="button"
       data-action={`chip-${value}`}
       data-enabled={blocked ? "false" : "true"}
+      aria-label={String(value)}
       aria-disabled={blocked}
+      {...(blocked ? null : pressKeys(() => onTapDown(value), onTapUp))}
       onPointerDown={blocked ? undefined : () => onTapDown(value)}
       onPointerUp={blocked ? undefined : onTapUp}
       onPointerCancel={blocked ? undefined : onTapUp}

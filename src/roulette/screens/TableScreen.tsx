@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   memo,
   type PointerEvent,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -11,6 +12,8 @@ import { imagePath } from "../../shell/config/games";
 import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { useWallpaper } from "../../shell/screens/TableFrame";
+import { buttonRole, pressKeys } from "../../shell/views/controls";
+import { cellName } from "../helper/cellNames";
 import { isNumberCell } from "../helper/coverage";
 import {
   type CellSpec,
@@ -62,11 +65,20 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
     });
   }, [table, layout, screen.height, scale]);
 
+  // A bet from the pointer (where it goes down) or from a cell's control (a key, a screen
+  // reader): the same tap, refused while the wheel is shown.
+  const wheelShown = useRef(wheelVisible);
+  wheelShown.current = wheelVisible;
+  const tapCell = useCallback(
+    (id: string) => {
+      if (!wheelShown.current) table.tapCell(id);
+    },
+    [table],
+  );
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (wheelVisible) return;
     const rect = e.currentTarget.getBoundingClientRect();
     const id = cellAt(areas, (e.clientX - rect.left) / scale, (e.clientY - rect.top) / scale);
-    if (id !== null) table.tapCell(id);
+    if (id !== null) tapCell(id);
   };
 
   const colours = TABLE_COLOURS[wallpaper] ?? TABLE_COLOURS[1]!;
@@ -125,25 +137,42 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
           />
         ) : null,
       )}
-      <TapMarkers areas={areas} />
+      <TapMarkers areas={areas} onTap={tapCell} />
     </div>
   );
 });
 
-/** Where each cell takes taps, for tests and tools; the table answers the pointer itself. */
-const TapMarkers = memo(function TapMarkers({ areas }: { readonly areas: readonly TapArea[] }) {
-  return areas.map((a) =>
+/**
+ * Each cell's tap area as a control of its own, named after its bet, for the keyboard, assistive
+ * technology and tests. A pointer going down on one reaches the table, which answers it by where
+ * it went down; the areas are stacked as the table's tap layers lie (the thin cells' above the
+ * numbers'), so the area under the pointer is the cell the table bets on.
+ */
+const TapMarkers = memo(function TapMarkers({
+  areas,
+  onTap,
+}: {
+  readonly areas: readonly TapArea[];
+  readonly onTap: (id: string) => void;
+}) {
+  const stacked = [
+    ...areas.filter((a) => !a.id.includes("/")),
+    ...areas.filter((a) => a.id.includes("/")),
+  ];
+  return stacked.map((a) =>
     a.id === "" ? null : (
       <div
         key={a.id}
         data-cell={a.id}
+        {...buttonRole({ name: cellName(a.id) })}
+        {...pressKeys(() => onTap(a.id))}
         style={{
           position: "absolute",
           left: a.x,
           top: a.y,
           width: a.width,
           height: a.height,
-          pointerEvents: "none",
+          outlineOffset: -2,
         }}
       />
     ),

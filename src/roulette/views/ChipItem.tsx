@@ -25,6 +25,8 @@ export function ChipItem({
       data-action={`chip-${value}`}
       data-selected={selected}
       data-enabled={!disabled}
+      aria-label={String(value)}
+      aria-pressed={selected}
       onClick={onTap}
       style={{
         position: "relative",
