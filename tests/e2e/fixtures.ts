@@ -216,7 +216,7 @@ export async function expectLeaveAsksFirst(
   });
 }
 
-function casinoFor(request: APIRequestContext, user: string): Casino {
+export function casinoFor(request: APIRequestContext, user: string): Casino {
   return {
     user,
     async setWallet(wallet) {

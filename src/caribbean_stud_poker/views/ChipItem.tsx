@@ -7,6 +7,7 @@ import { pressKeys } from "../../shell/views/controls";
  */
 export const ChipItem = memo(function ChipItem({
   value,
+  label,
   picture,
   pressed,
   blocked,
@@ -18,6 +19,8 @@ export const ChipItem = memo(function ChipItem({
   onTapUp,
 }: {
   readonly value: number;
+  /** The chip's value in the currency texts: its name. */
+  readonly label: string;
   readonly picture: string;
   readonly pressed: boolean;
   readonly blocked: boolean;
@@ -34,7 +37,7 @@ export const ChipItem = memo(function ChipItem({
       type="button"
       data-action={`chip-${value}`}
       data-enabled={blocked ? "false" : "true"}
-      aria-label={String(value)}
+      aria-label={label}
       aria-disabled={blocked}
       {...(blocked ? null : pressKeys(() => onTapDown(value), onTapUp))}
       onPointerDown={blocked ? undefined : () => onTapDown(value)}

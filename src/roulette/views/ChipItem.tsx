@@ -25,7 +25,7 @@ export function ChipItem({
       data-action={`chip-${value}`}
       data-selected={selected}
       data-enabled={!disabled}
-      aria-label={String(value)}
+      aria-label={`${game.defines.currencyL}${value}${game.defines.currencyR}`}
       aria-pressed={selected}
       onClick={onTap}
       style={{
