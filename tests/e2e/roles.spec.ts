@@ -138,7 +138,11 @@ test.describe("controls found by role and name", () => {
     await expect.poll(() => casino.wallet()).toBe(155);
   });
 
-  test("slots: Spin, the win line paid", async ({ launch, casino }) => {
+  test("slots: Spin, the win line paid; the settings switches and the leave dialog by name", async ({
+    launch,
+    casino,
+    page,
+  }) => {
     await casino.setWallet(150);
     const { module } = await launch(
       "slots",
@@ -152,5 +156,22 @@ test.describe("controls found by role and name", () => {
     await expect(module.getByRole("status")).toHaveText("You won 0.14", { timeout: 15_000 });
     await expect(spin).toBeEnabled();
     await expect.poll(() => casino.wallet()).toBe(149.94);
+
+    await button(module, "Settings").click();
+    const settings = module.getByRole("dialog", { name: "Settings" });
+    const music = settings.getByRole("switch", { name: "Music" });
+    await expect(music).toBeChecked();
+    await music.click();
+    await expect(music).not.toBeChecked();
+    await expect(settings.getByRole("switch", { name: "Sounds" })).toBeChecked();
+    // The barrier around the dialog is no control of its own.
+    await expect(module.getByRole("button", { name: "Barrier" })).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    await expect(settings).toHaveCount(0);
+
+    await button(module, "Leave").click();
+    const leave = module.getByRole("dialog", { name: "Do you want to leave the game?" });
+    await leave.getByRole("button", { name: "Stay" }).click();
+    await expect(leave).toHaveCount(0);
   });
 });
