@@ -78,9 +78,15 @@ test.describe("controls found by role and name", () => {
     const chip = button(module, "5 cr");
     await chip.click();
     await expect(chip).toHaveAttribute("aria-pressed", "true");
-    await button(module, "17").click();
-    await button(module, "Red").focus();
+    // A cell tells its stake once the chip has landed on it (and takes the next bet).
+    const seventeen = button(module, "17");
+    await expect(seventeen).not.toHaveAttribute("aria-description");
+    await seventeen.click();
+    await expect(seventeen).toHaveAccessibleDescription("5 cr");
+    const red = button(module, "Red");
+    await red.focus();
     await page.keyboard.press("Enter");
+    await expect(red).toHaveAccessibleDescription("5 cr");
     await expect(button(module, "Bet 10")).toBeVisible();
 
     const spin = button(module, "Spin");
@@ -92,7 +98,10 @@ test.describe("controls found by role and name", () => {
     expect(await walletPosts(casino)).toEqual(["90", "270"]);
   });
 
-  test("baccarat: a chip, the Player spot, Deal, the settled round", async ({ launch, casino }) => {
+  test("baccarat: a chip, the Player spot, Deal, who won, the settled round", async ({
+    launch,
+    casino,
+  }) => {
     await casino.setWallet(100);
     const { module } = await launch(
       "baccarat",
@@ -103,6 +112,10 @@ test.describe("controls found by role and name", () => {
     await module.getByRole("button", { name: "Player (1:1)" }).click();
     await expect(button(module, "Player (1:1), 5 cr")).toBeVisible();
     await button(module, "Deal").click();
+    // The result picture says who won.
+    await expect(module.getByRole("img", { name: "Player", exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
     await expect(button(module, "Rebet")).toBeEnabled({ timeout: 10_000 });
     await expect.poll(() => casino.wallet()).toBe(105);
   });

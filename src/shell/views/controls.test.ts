@@ -117,6 +117,10 @@ describe("a plain element that acts on a click", () => {
       props: { role: "button", tabIndex: 0, "aria-label": "Jackpot", "aria-pressed": false },
     },
     { state: { pressed: true }, props: { role: "button", tabIndex: 0, "aria-pressed": true } },
+    {
+      state: { name: "Red", description: "5 cr" },
+      props: { role: "button", tabIndex: 0, "aria-label": "Red", "aria-description": "5 cr" },
+    },
   ])("is a focusable button that tells $state", ({ state, props }) => {
     expect(buttonRole(state)).toEqual(props);
     const { onKeyDown, ...rest } = clickKeys(() => {}, state);

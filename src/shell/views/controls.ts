@@ -45,6 +45,8 @@ export function pressKeys(down: () => void, release?: () => void): PressHandlers
 /** What a control drawn as a plain element tells: its name, and whether a toggle is on. */
 export interface ControlState {
   readonly name?: string;
+  /** What the control holds now, read after its name (the chips on a cell). */
+  readonly description?: string;
   /** For a toggle (a held card, a placed side bet): on or off now. */
   readonly pressed?: boolean;
 }
@@ -53,15 +55,17 @@ export interface ButtonRole {
   readonly role: "button";
   readonly tabIndex: 0;
   readonly "aria-label"?: string;
+  readonly "aria-description"?: string;
   readonly "aria-pressed"?: boolean;
 }
 
 /** The role, focus, name and toggle state of a control drawn as a plain element. */
-export function buttonRole({ name, pressed }: ControlState = {}): ButtonRole {
+export function buttonRole({ name, description, pressed }: ControlState = {}): ButtonRole {
   return {
     role: "button",
     tabIndex: 0,
     ...(name === undefined ? null : { "aria-label": name }),
+    ...(description === undefined ? null : { "aria-description": description }),
     ...(pressed === undefined ? null : { "aria-pressed": pressed }),
   };
 }
