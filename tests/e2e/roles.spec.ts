@@ -59,7 +59,9 @@ test.describe("controls found by role and name", () => {
     );
 
     // Draw from the keyboard, the key held down: one Draw, and no new hand dealt and charged.
-    await button(module, "Draw").focus();
+    const draw = button(module, "Draw");
+    await expect(draw).toBeEnabled();
+    await draw.focus();
     await holdEnter(page);
     await expect(module.getByRole("dialog", { name: "Winner!" })).toContainText("10 cr");
     await expect(module.getByRole("button", { name: "Ace of hearts" })).toBeVisible();
@@ -136,7 +138,9 @@ test.describe("controls found by role and name", () => {
     );
     await expect(module.getByRole("group", { name: "Ante" })).toBeVisible();
     // One press of Space is one chip, though the browser would click the button as well.
-    await button(module, "5 cr").focus();
+    const chip = button(module, "5 cr");
+    await expect(chip).toBeEnabled();
+    await chip.focus();
     await page.keyboard.press(" ");
     await expect(module.getByRole("group", { name: "Ante, 5 cr" })).toBeVisible();
     await expect(module.getByRole("button", { name: "Jackpot" })).toHaveAttribute(
