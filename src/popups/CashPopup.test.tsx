@@ -81,6 +81,19 @@ describe("the cash popup", () => {
     },
   );
 
+  it.each(["baccarat", "roulette", "videoPoker"] as const)(
+    "%s: a dialog named by its title, its buttons by their labels",
+    async (id) => {
+      await open(id);
+      expect(popup()!.getAttribute("role")).toBe("dialog");
+      expect(popup()!.getAttribute("aria-label")).toBe(
+        h.query('[data-part="cash-title"]')!.textContent,
+      );
+      const buttons = [...popup()!.querySelectorAll("button")];
+      expect(buttons.map((b) => b.textContent).sort()).toEqual(["Keep playing", "Play for real"]);
+    },
+  );
+
   it("tells the host only once the counter has been read", async () => {
     await open("roulette");
     const memory = createMemoryStore();

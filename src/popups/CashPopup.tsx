@@ -102,6 +102,7 @@ function CashPopup({ onVirtual }: { readonly onVirtual: () => void }) {
   return (
     <div
       role="dialog"
+      aria-label={defines.getTerm(`${game.config.prefix}cash_popup_title`)}
       data-popup="cash"
       style={{
         position: "relative",

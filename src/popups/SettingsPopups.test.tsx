@@ -87,6 +87,23 @@ describe("switches", () => {
     const shown = [...popup()!.querySelectorAll<HTMLElement>("[data-setting]")];
     expect(shown.map((e) => e.dataset.setting)).toEqual(switches);
   });
+
+  it.each(["baccarat", "caribbean", "roulette", "slots", "videoPoker"] as const)(
+    "%s: the dialog is named by its title, each switch by the text of its row",
+    async (id) => {
+      await open(id);
+      expect(popup()!.getAttribute("role")).toBe("dialog");
+      expect(popup()!.getAttribute("aria-label")).toBe(
+        h.game.defines.getTerm(`${h.game.config.prefix}sett_title`),
+      );
+      const shown = [...popup()!.querySelectorAll<HTMLElement>("[data-setting]")];
+      expect(shown.map((e) => e.getAttribute("role"))).toEqual(shown.map(() => "switch"));
+      expect(shown.map((e) => e.getAttribute("aria-label"))).toEqual(
+        shown.map((e) => e.parentElement!.querySelector("span")!.textContent),
+      );
+      expect(shown.every((e) => e.getAttribute("aria-label"))).toBe(true);
+    },
+  );
 });
 
 describe("table colours", () => {

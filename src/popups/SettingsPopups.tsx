@@ -72,6 +72,7 @@ export function BottomItemSettings({
   return (
     <div
       role="dialog"
+      aria-label={game.defines.getTerm(`${game.config.prefix}sett_title`)}
       data-popup="settings"
       style={{
         position: "relative",
@@ -131,6 +132,7 @@ export function SettingsPopup() {
   return (
     <div
       role="dialog"
+      aria-label={game.defines.getTerm(`${game.config.prefix}sett_title`)}
       data-popup="settings"
       style={{
         width: box.width,
@@ -210,6 +212,7 @@ function SettingsContent({
             <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>{term(section.term)}</span>
             <Switch
               field={section.field}
+              label={term(section.term)}
               value={settings[section.field]}
               onChange={toggle(section.field)}
             />
@@ -236,6 +239,7 @@ function SettingsContent({
                 <span style={{ overflowWrap: "anywhere", lineHeight: 1.1 }}>{term(item.term)}</span>
                 <Switch
                   field={item.field}
+                  label={term(item.term)}
                   value={settings[item.field]}
                   onChange={toggle(item.field)}
                 />
@@ -387,10 +391,13 @@ function Row({
 
 function Switch({
   field,
+  label,
   value,
   onChange,
 }: {
   readonly field: SwitchField;
+  /** The setting's name, as the row shows it. */
+  readonly label: string;
   readonly value: boolean;
   readonly onChange: (value: boolean) => void;
 }) {
@@ -399,6 +406,7 @@ function Switch({
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={label}
       data-setting={field}
       onClick={() => onChange(!value)}
       style={{

@@ -179,6 +179,7 @@ function WheelOfFortune({ session }: { readonly session: WheelSession }) {
     "data-state": won ? "won" : busy ? "spinning" : "ready",
     "data-sector": won && spin.stop ? String(spin.stop.sector) : undefined,
     role: "dialog",
+    "aria-label": won ? wonText : defines.getTerm("wheel_gl"),
   } as const;
 
   if (wheel.layout === "vertical") {

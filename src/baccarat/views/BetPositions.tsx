@@ -150,14 +150,21 @@ export const BetPositions = memo(function BetPositions({
       </div>
       <div style={{ display: "flex", justifyContent: "center" }}>
         {SPOT_ORDER.map((spot) => {
-          const { placed, chip } = state.spots[spot];
+          const { placed, chip, stake } = state.spots[spot];
           const chipSize = tablet ? 50 : 25;
+          // Named as it reads, with the stake its label shows.
+          const title = `${defines.getTerm(SPOTS[spot].term)} ${SPOTS[spot].pays}`;
+          const name =
+            stake > 0
+              ? `${title}, ${defines.currencyL}${Math.trunc(stake)}${defines.currencyR}`
+              : title;
           return (
             <button
               key={spot}
               type="button"
               data-spot={spot}
               data-lit={lit === spot ? "true" : "false"}
+              aria-label={name}
               onClick={() => state.placeChipOnField(spot)}
               style={spotStyle(spot)}
             >

@@ -43,6 +43,7 @@ export const ButtonsItem = memo(function ButtonsItem({
       data-action={action}
       data-enabled={onTap ? "true" : "false"}
       aria-label={label}
+      aria-disabled={!onTap}
       onClick={onTap ?? undefined}
       style={{
         ...PLAIN_BUTTON,

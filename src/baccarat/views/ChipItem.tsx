@@ -18,14 +18,14 @@ export const ChipItem = memo(function ChipItem({
   readonly height: number;
   readonly onTap: () => void;
 }) {
-  const { config } = useGame();
+  const { config, defines } = useGame();
   return (
     <button
       type="button"
       data-action={`chip-${value}`}
       data-selected={selected ? "true" : "false"}
       data-enabled={disabled ? "false" : "true"}
-      aria-label={String(value)}
+      aria-label={`${defines.currencyL}${value}${defines.currencyR}`}
       aria-pressed={selected}
       onClick={disabled ? undefined : onTap}
       style={{

@@ -34,11 +34,17 @@ export function resultPicture(result: WinType): string {
   return "Tie.png";
 }
 
+/** Who won, as the spots name them: the result picture's text for assistive technology. */
+const RESULT_TERMS: Readonly<Partial<Record<WinType, string>>> = {
+  bank: "baccarat_banker",
+  player: "baccarat_player",
+};
+
 /** Width over height of the result pictures and the win banner. */
 export const POPUP_ASPECT = 900 / 420;
 
 function ResultPicture({ result }: { readonly result: WinType }) {
-  const { config } = useGame();
+  const { config, defines } = useGame();
   const screen = useScreen();
   const width = screen.width / 1.2;
   return (
@@ -46,7 +52,7 @@ function ResultPicture({ result }: { readonly result: WinType }) {
       data-dialog="result"
       data-result={result}
       src={imagePath(config, resultPicture(result))}
-      alt=""
+      alt={defines.getTerm(RESULT_TERMS[result] ?? "baccarat_tie")}
       draggable={false}
       style={{ width, height: width / POPUP_ASPECT, ...aboveCentre(screen.height, width) }}
     />

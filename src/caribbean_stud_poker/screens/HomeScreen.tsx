@@ -230,6 +230,7 @@ export function HomeScreen() {
           <ChipItem
             key={value}
             value={value}
+            label={`${defines.currencyL}${value}${defines.currencyR}`}
             picture={`${CARIBBEAN_IMAGES}coin_${value}.png`}
             pressed={table.tappedChip === value}
             blocked={table.chipDisabled[i]! || roundStarted}

@@ -3,6 +3,7 @@ import { memo, type ReactNode } from "react";
 import { formatIntPart } from "../../platform/numberFormat";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { useGame } from "../../shell/model/GameContext";
+import { clickKeys } from "../../shell/views/controls";
 import { useViewState } from "../../shell/views/ViewState";
 import { CARIBBEAN_IMAGES } from "../model/Cards";
 import {
@@ -80,6 +81,7 @@ export const BetViews = memo(function BetViews({
               : DIM
         }
         placed={state.jackpotPlaced}
+        stake={state.jackpotPlaced ? amount(state.jackpotBet) : null}
         spacer={layout.spotSpacer}
         onTap={() => state.placeChipOnField()}
         textStyle={text}
@@ -110,6 +112,7 @@ export const BetViews = memo(function BetViews({
         title={defines.getTerm("caribbean_ante")}
         fill={showAnte ? DIM : BRIGHT}
         placed={showAnte}
+        stake={showAnte ? amount(anteBet) : null}
         spacer={layout.spotSpacer}
         textStyle={text}
         over={
@@ -138,6 +141,7 @@ export const BetViews = memo(function BetViews({
         title={defines.getTerm("caribbean_raise")}
         fill={DIM}
         placed={showRaise}
+        stake={showRaise ? amount(state.raiseBet) : null}
         spacer={layout.spotSpacer}
         textStyle={text}
         over={showRaise ? tag(state.raiseBet, "raise-amount") : null}
@@ -177,6 +181,7 @@ function Spot({
   title,
   fill,
   placed,
+  stake,
   spacer,
   onTap,
   textStyle,
@@ -188,6 +193,8 @@ function Spot({
   readonly title: string;
   readonly fill: string;
   readonly placed: boolean;
+  /** The stake the spot shows, in the currency texts; null while it shows none. */
+  readonly stake: string | null;
   readonly spacer: number;
   readonly onTap?: () => void;
   readonly textStyle: ReturnType<typeof textCss>;
@@ -198,10 +205,17 @@ function Spot({
     top: 20,
     height: Math.max(0, rect.height - 25),
   };
+  // Named by its title and stake: a spot that takes taps (the side bet) is a toggle, the others
+  // are read as a group.
+  const name = stake === null ? title : `${title}, ${stake}`;
+  const semantics = onTap
+    ? clickKeys(onTap, { name, pressed: placed })
+    : { role: "group", "aria-label": name };
   return (
     <div
       data-action={action}
       data-placed={placed ? "true" : "false"}
+      {...semantics}
       onClick={onTap}
       style={{
         ...placeAt(rect),

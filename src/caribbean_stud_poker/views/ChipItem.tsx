@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { pressKeys } from "../../shell/views/controls";
 
 /**
  * A chip of the chip bar. It grows while the finger is on it; out of reach of the credit, or
@@ -6,6 +7,7 @@ import { memo } from "react";
  */
 export const ChipItem = memo(function ChipItem({
   value,
+  label,
   picture,
   pressed,
   blocked,
@@ -17,6 +19,8 @@ export const ChipItem = memo(function ChipItem({
   onTapUp,
 }: {
   readonly value: number;
+  /** The chip's value in the currency texts: its name. */
+  readonly label: string;
   readonly picture: string;
   readonly pressed: boolean;
   readonly blocked: boolean;
@@ -33,7 +37,9 @@ export const ChipItem = memo(function ChipItem({
       type="button"
       data-action={`chip-${value}`}
       data-enabled={blocked ? "false" : "true"}
+      aria-label={label}
       aria-disabled={blocked}
+      {...(blocked ? null : pressKeys(() => onTapDown(value), onTapUp))}
       onPointerDown={blocked ? undefined : () => onTapDown(value)}
       onPointerUp={blocked ? undefined : onTapUp}
       onPointerCancel={blocked ? undefined : onTapUp}

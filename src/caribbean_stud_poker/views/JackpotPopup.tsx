@@ -73,6 +73,7 @@ export function JackpotPopup({ kind, amount }: { readonly kind: number; readonly
   return (
     <div
       role="dialog"
+      aria-label={`${defines.getTerm("caribbean_jackpot")} ${text}`}
       data-dialog="jackpot"
       data-kind={kind}
       style={{

@@ -19,6 +19,7 @@ export function TutorialPopup({ onTap }: { readonly onTap: () => void }) {
   return (
     <div
       role="dialog"
+      aria-label="Hand rankings"
       data-dialog="tutorial"
       onClick={onTap}
       style={{

@@ -3,6 +3,7 @@ import type { DeviceType } from "../../platform/deviceType";
 import { formatIntPart } from "../../platform/numberFormat";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { useGame } from "../../shell/model/GameContext";
+import { clickKeys } from "../../shell/views/controls";
 import { FitText } from "../../shell/views/FitText";
 import { calculateMultiplier } from "../model/Multiplier";
 import { PokerHand } from "../model/PokerHand";
@@ -93,9 +94,7 @@ export const WinListView = memo(function WinListView({
       data-part="pay-table"
       data-fits={fits ? "true" : "false"}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap();
-      }}
+      {...clickKeys(onTap)}
       style={{
         position: "absolute",
         inset: 0,

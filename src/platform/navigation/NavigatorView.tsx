@@ -116,12 +116,12 @@ function RouteLayer({
     );
   }
 
+  // The barrier takes the taps around a dialog; it is no control of its own, so assistive
+  // technology does not see it.
   const barrier = (
-    <button
-      type="button"
-      tabIndex={-1}
+    <div
+      aria-hidden="true"
       data-barrier={options.barrierLabel ?? "Barrier"}
-      aria-label={options.barrierLabel ?? "Barrier"}
       onClick={() => {
         if (interactive && options.barrierDismissible) navigator.closeById(route.id);
       }}

@@ -3,14 +3,18 @@ import {
   type CSSProperties,
   memo,
   type PointerEvent,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
 } from "react";
+import { formatIntPart } from "../../platform/numberFormat";
 import { imagePath } from "../../shell/config/games";
 import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { useWallpaper } from "../../shell/screens/TableFrame";
+import { buttonRole, pressKeys } from "../../shell/views/controls";
+import { cellName } from "../helper/cellNames";
 import { isNumberCell } from "../helper/coverage";
 import {
   type CellSpec,
@@ -21,7 +25,7 @@ import {
   tapAreas,
 } from "../helper/layout";
 import type { RouletteTable } from "../helper/RouletteTable";
-import type { FieldInfo } from "../helper/records";
+import { cellTotal, type FieldInfo } from "../helper/records";
 import { animateCoinOnDeck, fieldInfoProvider, wheelVisibleProvider } from "../helper/state";
 
 /**
@@ -62,11 +66,20 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
     });
   }, [table, layout, screen.height, scale]);
 
+  // A bet from the pointer (where it goes down) or from a cell's control (a key, a screen
+  // reader): the same tap, refused while the wheel is shown.
+  const wheelShown = useRef(wheelVisible);
+  wheelShown.current = wheelVisible;
+  const tapCell = useCallback(
+    (id: string) => {
+      if (!wheelShown.current) table.tapCell(id);
+    },
+    [table],
+  );
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (wheelVisible) return;
     const rect = e.currentTarget.getBoundingClientRect();
     const id = cellAt(areas, (e.clientX - rect.left) / scale, (e.clientY - rect.top) / scale);
-    if (id !== null) table.tapCell(id);
+    if (id !== null) tapCell(id);
   };
 
   const colours = TABLE_COLOURS[wallpaper] ?? TABLE_COLOURS[1]!;
@@ -75,6 +88,12 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
     .map((f) => f.fieldId)
     .join(",");
   const highlighted = fields.filter((f) => f.highlighted);
+  const lying = (f: FieldInfo) => f.showCoin && !waitsForCoin(f, coin);
+  // The stake each cell shows a chip for, once the chip has landed: "17=5,RED=10".
+  const stakes = fields
+    .filter((f) => lying(f) && cellTotal(f) > 0)
+    .map((f) => `${f.fieldId}=${cellTotal(f)}`)
+    .join(",");
   const chipSize = screen.deviceType === "tablet" || screen.deviceType === "fold" ? 40 : 25;
 
   return (
@@ -105,7 +124,7 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
         return cell ? <Overlay key={f.fieldId} cell={cell} color={HIGHLIGHT} /> : null;
       })}
       {fields.map((f) =>
-        f.showCoin && !waitsForCoin(f, coin) ? (
+        lying(f) ? (
           <img
             key={f.fieldId}
             src={imagePath(game.config, `coin_${f.coinImage}.png`)}
@@ -125,25 +144,56 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
           />
         ) : null,
       )}
-      <TapMarkers areas={areas} />
+      <TapMarkers areas={areas} stakes={stakes} onTap={tapCell} />
     </div>
   );
 });
 
-/** Where each cell takes taps, for tests and tools; the table answers the pointer itself. */
-const TapMarkers = memo(function TapMarkers({ areas }: { readonly areas: readonly TapArea[] }) {
-  return areas.map((a) =>
+/**
+ * Each cell's tap area as a control of its own, named after its bet, for the keyboard, assistive
+ * technology and tests. A pointer going down on one reaches the table, which answers it by where
+ * it went down; the areas are stacked as the table's tap layers lie (the thin cells' above the
+ * numbers'), so the area under the pointer is the cell the table bets on. A cell with a chip on it
+ * tells its stake.
+ */
+const TapMarkers = memo(function TapMarkers({
+  areas,
+  stakes,
+  onTap,
+}: {
+  readonly areas: readonly TapArea[];
+  /** "id=amount" of the cells that show a chip, joined by commas. */
+  readonly stakes: string;
+  readonly onTap: (id: string) => void;
+}) {
+  const { currencyL, currencyR } = useGame().defines;
+  const staked = new Map(
+    stakes ? stakes.split(",").map((s) => s.split("=") as [string, string]) : [],
+  );
+  const stakeOf = (id: string) => {
+    const amount = staked.get(id);
+    return amount === undefined
+      ? undefined
+      : `${currencyL}${formatIntPart(Number(amount))}${currencyR}`;
+  };
+  const stacked = [
+    ...areas.filter((a) => !a.id.includes("/")),
+    ...areas.filter((a) => a.id.includes("/")),
+  ];
+  return stacked.map((a) =>
     a.id === "" ? null : (
       <div
         key={a.id}
         data-cell={a.id}
+        {...buttonRole({ name: cellName(a.id), description: stakeOf(a.id) })}
+        {...pressKeys(() => onTap(a.id))}
         style={{
           position: "absolute",
           left: a.x,
           top: a.y,
           width: a.width,
           height: a.height,
-          pointerEvents: "none",
+          outlineOffset: -2,
         }}
       />
     ),

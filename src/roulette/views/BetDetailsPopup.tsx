@@ -9,6 +9,7 @@ import { imagePath } from "../../shell/config/games";
 import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { useWallpaper } from "../../shell/screens/TableFrame";
+import { cellName } from "../helper/cellNames";
 import type { RouletteTable } from "../helper/RouletteTable";
 import { type BetDetail, betDetails } from "../helper/records";
 import { allBetsUIDProvider, roundInPlayProvider } from "../helper/state";
@@ -70,6 +71,7 @@ function BetDetailsPopup({
     <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       <div
         role="dialog"
+        aria-label={defines.getTerm("roulette_bets_details_title").trim()}
         data-dialog="bet-details"
         style={{
           position: "absolute",
@@ -159,6 +161,7 @@ function Row({
       <button
         type="button"
         data-action="remove-bet"
+        aria-label={`${game.defines.getTerm("roulette_clear_bet")} ${cellName(row.fieldId)}`}
         disabled={disabled}
         onClick={onRemove}
         style={{

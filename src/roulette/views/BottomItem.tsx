@@ -238,6 +238,7 @@ function BarButtonView({
       type="button"
       data-action={action}
       data-enabled={enabled}
+      aria-disabled={!enabled}
       onClick={enabled ? onTap : undefined}
       style={{
         width: height * BUTTON_ASPECT,

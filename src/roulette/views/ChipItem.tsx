@@ -25,6 +25,8 @@ export function ChipItem({
       data-action={`chip-${value}`}
       data-selected={selected}
       data-enabled={!disabled}
+      aria-label={`${game.defines.currencyL}${value}${game.defines.currencyR}`}
+      aria-pressed={selected}
       onClick={onTap}
       style={{
         position: "relative",

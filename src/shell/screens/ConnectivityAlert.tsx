@@ -36,6 +36,7 @@ function AlertBox() {
     <div
       role="alertdialog"
       aria-live="assertive"
+      aria-label={defines.getTerm(`${config.prefix}no_internet`)}
       data-dialog="connectivity"
       style={{
         ...BOX,

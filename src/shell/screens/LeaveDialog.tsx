@@ -63,6 +63,7 @@ function LeaveDialog({
   return (
     <div
       role="dialog"
+      aria-label={defines.getTerm(p.questionTerm)}
       data-dialog="leave"
       style={{
         width: panelWidth,

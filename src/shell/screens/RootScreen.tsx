@@ -169,6 +169,7 @@ function LoadingBar({
       </div>
       <div
         role="progressbar"
+        aria-label={text}
         hidden={!showBar}
         style={{
           marginTop: 10,

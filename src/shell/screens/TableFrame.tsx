@@ -231,6 +231,7 @@ export function PictureHeightButton({
       data-action={action}
       data-enabled={enabled === undefined ? undefined : String(enabled)}
       aria-label={label}
+      aria-disabled={enabled === undefined ? undefined : !enabled}
       onClick={onTap}
       style={{
         width,

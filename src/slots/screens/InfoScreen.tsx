@@ -79,6 +79,7 @@ function InfoScreen({ close }: { readonly close: () => void }) {
       >
         <TapPicture
           action="close-info"
+          label="Close"
           picture={back}
           side={40}
           fit

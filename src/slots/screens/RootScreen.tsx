@@ -97,7 +97,14 @@ export function SlotRootScreen() {
           <div style={{ ...slotText(game, screen, "#fff", 17), textAlign: "center" }}>
             {appValue.loadingText || config.loading.defaults.loading}
           </div>
-          {barPicture ? <LoadingBar bar={flow.bar} picture={barPicture} screen={screen} /> : null}
+          {barPicture ? (
+            <LoadingBar
+              bar={flow.bar}
+              picture={barPicture}
+              screen={screen}
+              label={appValue.loadingText || config.loading.defaults.loading}
+            />
+          ) : null}
         </div>
       ) : null}
     </div>
@@ -136,16 +143,20 @@ function LoadingBar({
   bar,
   picture,
   screen,
+  label,
 }: {
   readonly bar: AnimationController;
   readonly picture: string;
   readonly screen: Screen;
+  /** The loading text beside the bar. */
+  readonly label: string;
 }) {
   const { defines } = useGame();
   const fill = useBarFill(bar, 244);
   return (
     <div
       role="progressbar"
+      aria-label={label}
       data-part="loading-bar"
       style={{
         position: "relative",

@@ -50,6 +50,7 @@ export function BetAmount({ height }: { readonly height: number }) {
     >
       <TapPicture
         action="bet-down"
+        label="Decrease bet"
         picture={minus}
         side={height}
         width={height * 1.2}
@@ -59,6 +60,7 @@ export function BetAmount({ height }: { readonly height: number }) {
       />
       <TapPicture
         action="bet-amount"
+        label={`${game.defines.getTerm("slots_bets_popup_title")}, ${bet.toFixed(2)}`}
         picture={holder}
         side={height}
         width={height * 2.5}
@@ -74,6 +76,7 @@ export function BetAmount({ height }: { readonly height: number }) {
       </TapPicture>
       <TapPicture
         action="bet-up"
+        label="Increase bet"
         picture={plus}
         side={height}
         width={height * 1.2}
@@ -120,6 +123,7 @@ function SuggestedBets({ close }: { readonly close: () => void }) {
   return (
     <div
       role="dialog"
+      aria-label={game.defines.getTerm("slots_bets_popup_title")}
       data-dialog="suggested-bets"
       style={{
         position: "relative",
@@ -133,6 +137,7 @@ function SuggestedBets({ close }: { readonly close: () => void }) {
     >
       <TapPicture
         action="close-bets"
+        label="Close"
         picture={closePicture}
         side={40}
         fit
@@ -167,6 +172,7 @@ function SuggestedBets({ close }: { readonly close: () => void }) {
             data-action="choose-bet"
             data-step={i}
             data-selected={i === selected}
+            aria-pressed={i === selected}
             onClick={() => {
               controls.selectBet(i);
               close();

@@ -61,6 +61,7 @@ export function CreditMessage({ height }: { readonly height: number }) {
       }}
     >
       <div
+        role="status"
         data-part="message"
         data-message={message}
         style={{

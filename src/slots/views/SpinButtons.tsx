@@ -18,6 +18,7 @@ import { fitted, slotText, stretched } from "./slotText";
  * buttons only tell the controls; the picture of each follows the state cells.
  */
 export function SpinButtons({ height }: { readonly height: number }) {
+  const game = useGame();
   const { controls } = useSlotTable();
   // The buttons follow these cells.
   useAtomValue(slotSpinProvider);
@@ -48,9 +49,17 @@ export function SpinButtons({ height }: { readonly height: number }) {
           alignItems: "center",
         }}
       >
-        <TapPicture action="info" picture={info} side={side} fit onTap={() => controls.infoTap()} />
+        <TapPicture
+          action="info"
+          label={game.defines.getTerm("slots_info_title")}
+          picture={info}
+          side={side}
+          fit
+          onTap={() => controls.infoTap()}
+        />
         <TapPicture
           action="spin"
+          label={mode === "STOP" ? "Stop" : "Spin"}
           picture={spinPicture}
           side={side}
           enabled={!disabled}
@@ -59,6 +68,8 @@ export function SpinButtons({ height }: { readonly height: number }) {
         />
         <TapPicture
           action="autoplay"
+          label="Autoplay"
+          pressed={autoplay}
           picture={autoPicture}
           side={side}
           enabled={autoEnabled}
@@ -102,9 +113,14 @@ function FreeSpinsCounter({ height }: { readonly height: number }) {
   );
 }
 
-/** A square button drawn as its picture; without `enabled` it takes no taps. */
+/**
+ * A square button drawn as its picture, named by `label` (what it does, in the game's terms where
+ * it has them); without `enabled` it takes no taps. `pressed`: a toggle, on or off.
+ */
 export function TapPicture({
   action,
+  label,
+  pressed,
   picture,
   side,
   width = side,
@@ -116,6 +132,8 @@ export function TapPicture({
   children,
 }: {
   readonly action: string;
+  readonly label: string;
+  readonly pressed?: boolean;
   readonly picture: string;
   readonly side: number;
   readonly width?: number;
@@ -134,7 +152,9 @@ export function TapPicture({
       data-action={action}
       data-enabled={enabled}
       data-mode={mode}
-      aria-label={action}
+      aria-label={label}
+      aria-pressed={pressed}
+      aria-disabled={!enabled}
       onClick={enabled ? onTap : undefined}
       style={{
         width,

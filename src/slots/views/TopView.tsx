@@ -21,6 +21,7 @@ export function TopView({ height }: { readonly height: number }) {
       <div style={{ width: 5 }} />
       <TapPicture
         action="back"
+        label={game.defines.getTerm(game.config.leave.leaveTerm)}
         picture={back}
         side={side}
         fit
@@ -29,6 +30,7 @@ export function TopView({ height }: { readonly height: number }) {
       <div style={{ width: 5 }} />
       <TapPicture
         action="settings"
+        label={game.defines.getTerm("slots_sett_title")}
         picture={settings}
         side={side}
         fit
@@ -37,6 +39,7 @@ export function TopView({ height }: { readonly height: number }) {
       <div style={{ flex: 1 }} />
       <TapPicture
         action="open-cash"
+        label={game.defines.getTerm("slots_cash_popup_title")}
         picture={cash}
         side={side}
         width={height * 1.5}

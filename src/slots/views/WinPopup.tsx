@@ -46,6 +46,7 @@ function WinPopup({ total, big }: { readonly total: number; readonly big: boolea
   return (
     <div
       role="dialog"
+      aria-label={`${game.defines.getTerm("slots_you_won")} ${total.toFixed(2)}`}
       data-dialog="free-spins-total"
       data-size={big ? "big" : "small"}
       style={{

@@ -4,6 +4,7 @@ import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
+import { type PressHandlers, pressKeys } from "../../shell/views/controls";
 import { RollingNumber } from "../../shell/views/RollingNumber";
 import { useViewState } from "../../shell/views/ViewState";
 import { ACTION, type BottomItemState, COINS } from "./BottomItemState";
@@ -267,6 +268,7 @@ const Coin = memo(function Coin({
       type="button"
       data-action={`coin-${value}`}
       aria-label={label}
+      aria-disabled={!enabled}
       data-dimmed={dimmed ? "true" : undefined}
       {...handlers}
       style={{
@@ -283,13 +285,19 @@ const Coin = memo(function Coin({
   );
 });
 
-interface PressHandlers {
-  onPointerDown: () => void;
-}
-
-/** Down sends the code; the release goes out when the finger comes up anywhere (or is lost). */
-function pressHandlers(code: number, state: BottomItemState): PressHandlers {
+/**
+ * Down sends the code; the release goes out when the finger comes up anywhere (or is lost). A key
+ * press (or a screen reader's activation) sends the same two codes.
+ */
+function pressHandlers(
+  code: number,
+  state: BottomItemState,
+): PressHandlers & { onPointerDown: () => void } {
   return {
+    ...pressKeys(
+      () => state.updateState(code),
+      () => state.updateState(ACTION.release),
+    ),
     onPointerDown: () => {
       state.updateState(code);
       const release = () => {
@@ -335,6 +343,7 @@ const BarButton = memo(function BarButton({
       type="button"
       data-action={action}
       data-enabled={enabled ? "true" : "false"}
+      aria-disabled={!enabled}
       {...handlers}
       style={{
         ...RESET,

@@ -1,7 +1,9 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { cardCode } from "../../cards/cardCodes";
+import { cardName } from "../../cards/cardNames";
 import { imagePath } from "../../shell/config/games";
 import { useGame } from "../../shell/model/GameContext";
+import { clickKeys } from "../../shell/views/controls";
 import { useViewState } from "../../shell/views/ViewState";
 import { type CardItemState, FLIP_MS, SLIDE_MS } from "./CardItemState";
 
@@ -43,10 +45,13 @@ export const CardItem = memo(function CardItem({
       if (img && img.getAttribute("src") !== src) img.setAttribute("src", src);
       markFace(face);
     };
+    // The card's name tells its face only once the face is shown, as the picture does.
     const markFace = (face: boolean) => {
-      const code = face && state.card ? cardCode(state.card) : null;
-      if (code) root.current?.setAttribute("data-face", code);
-      else root.current?.removeAttribute("data-face");
+      const card = face ? state.card : null;
+      const element = root.current;
+      if (card) element?.setAttribute("data-face", cardCode(card));
+      else element?.removeAttribute("data-face");
+      element?.setAttribute("aria-label", card ? cardName(card) : faceDownName(state.index));
     };
     showPicture(flip.faceUp);
     const stopSlide = slide.addListener(() => {
@@ -87,6 +92,7 @@ export const CardItem = memo(function CardItem({
       data-card={state.index}
       data-held={card?.isHeld ? "true" : undefined}
       data-opacity={state.cardOpacity}
+      {...clickKeys(() => state.holdCard(), { pressed: card?.isHeld === true })}
       onClick={() => state.holdCard()}
       style={{
         position: "relative",
@@ -140,6 +146,11 @@ export const CardItem = memo(function CardItem({
     </div>
   );
 });
+
+/** The name of a card position while its face is not shown: "Card 1" to "Card 5". */
+export function faceDownName(index: number): string {
+  return `Card ${index + 1}`;
+}
 
 /** Free space around each card. */
 export const CARD_MARGIN = 4;

@@ -50,6 +50,7 @@ export const MessageItem = memo(function MessageItem({
     >
       <div
         ref={text}
+        role="status"
         data-part="message"
         data-pulsing={pulsing ? "true" : undefined}
         style={{

@@ -49,6 +49,8 @@ function WinPopup({ amount }: { readonly amount: string }) {
   const height = sizeFor(screen, 200, 350);
   return (
     <div
+      role="dialog"
+      aria-label={defines.getTerm("poker_msg_winner")}
       data-dialog="win"
       style={{
         position: "relative",
@@ -80,6 +82,8 @@ function DealAgainPopup({ text }: { readonly text: string }) {
   const width = Math.min(screen.width - 60, 200 * DEAL_AGAIN_PICTURE_RATIO);
   return (
     <div
+      role="dialog"
+      aria-label={text}
       data-dialog="deal-again"
       style={{
         width,

@@ -33,6 +33,7 @@ export function TutorialPopup({
   return (
     <div
       role="dialog"
+      aria-label={defines.getTerm(handKey)}
       data-dialog="tutorial"
       style={{
         width: screen.width * (tablet ? 0.6 : 0.85),

@@ -3,6 +3,7 @@ import { formatIntPart } from "../../platform/numberFormat";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
+import { clickKeys } from "../../shell/views/controls";
 import { useViewState } from "../../shell/views/ViewState";
 import { handPayout } from "../model/Multiplier";
 import { PAYING_HANDS, pokerHandKey } from "../model/PokerHand";
@@ -127,6 +128,7 @@ const PayRow = memo(function PayRow({
       data-row={handKey}
       data-marked={mode || undefined}
       onClick={() => onOpen(handKey)}
+      {...clickKeys(() => onOpen(handKey))}
       style={{
         ...rowStyle(height, mode),
         ...textCss(Fonts.interSemiBold("#ffffff", fontSize)),
