@@ -49,7 +49,8 @@ export interface Launched {
 
 export const test = base.extend<{ casino: Casino; launch: LaunchFn }>({
   casino: async ({ request }, use, testInfo) => {
-    const user = `e2e-${testInfo.testId}-${testInfo.retry}`;
+    // Unique to this run too: a demo server kept from an earlier run still knows the old users.
+    const user = `e2e-${testInfo.testId}-${testInfo.retry}-${crypto.randomUUID().slice(0, 8)}`;
     await use(casinoFor(request, user));
     await request.post("/api/__control", { data: { mode: "ok", user } });
   },
