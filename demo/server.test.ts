@@ -252,6 +252,16 @@ describe("test switches", () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
   });
 
+  it("applies a slow balance only when its delay is over, after posts that came later", async () => {
+    await control({ mode: "slow", match: "update", delayMs: 300, times: 1 });
+    const held = casino(plainUpdate("8"));
+    await new Promise((done) => setTimeout(done, 50));
+    expect((await casino(plainUpdate("9"))).body).toBe("OK\n9.0");
+    expect((await casino(plainGet())).body).toBe("OK\n9.0");
+    expect((await held).body).toBe("OK\n8.0");
+    expect((await casino(plainGet())).body).toBe("OK\n8.0");
+  });
+
   it("hits only the matching requests, `times` of them, and mode ok clears", async () => {
     await control({ mode: "plainError", match: "update", times: 2 });
     await control({ mode: "http500", match: "stats" });

@@ -19,9 +19,17 @@ export interface KeyValueStore {
  * third-party frame, disabled by the host), the module still runs on a store kept in memory.
  */
 export function getKeyValueStore(): Promise<KeyValueStore> {
-  if (override) return Promise.resolve(override);
+  return Promise.resolve(keyValueStoreNow());
+}
+
+/**
+ * The same store, handed out at once: for a write that must be made before the page goes (its
+ * operations take effect at call time).
+ */
+export function keyValueStoreNow(): KeyValueStore {
+  if (override) return override;
   pageStore ??= openPageStore();
-  return Promise.resolve(pageStore);
+  return pageStore;
 }
 
 export function createLocalStorageStore(storage: Storage, namespace = "casino."): KeyValueStore {

@@ -9,6 +9,7 @@ import {
 import { setModuleConfigForTests } from "../platform/moduleConfig";
 import { GAME_CONFIGS } from "../shell/config/all";
 import type { GameId } from "../shell/config/games";
+import { resetPendingBalancesForTests } from "../shell/dataservices/pendingBalance";
 import { resetWalletQueuesForTests } from "../shell/dataservices/SendDataToServer";
 import { resetDefinesForTests } from "../shell/model/Defines";
 import { type Game, getGame, resetGamesForTests } from "../shell/model/Game";
@@ -108,6 +109,7 @@ export function freshGame(id: GameId): {
   resetGamesForTests();
   resetDefinesForTests();
   resetWalletQueuesForTests();
+  resetPendingBalancesForTests();
   resetLaunchValuesForTests();
   const store = createMemoryStore();
   setKeyValueStoreForTests(store);

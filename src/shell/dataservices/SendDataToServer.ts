@@ -15,6 +15,7 @@ import {
 import { firstChild, parseXml, textOf } from "../../platform/xml";
 import type { Game } from "../model/Game";
 import { creditProvider, walletProvider } from "../model/state";
+import { readPendingBalance, type WalletBalance } from "./pendingBalance";
 import { walletQueue } from "./walletQueue";
 
 export { REQUEST_TIMEOUT_MS } from "../../platform/http";
@@ -35,7 +36,9 @@ export {
  * Wallet updates of one game go out one at a time and in order; when several wait, only the
  * newest is sent (it carries the latest balance). One that fails is sent again, with growing
  * pauses, until it is accepted or a newer one replaces it. Callers never wait for them; leaving
- * waits for them through `flushWalletPosts`.
+ * waits for them through `flushWalletPosts`. Each carries the launch values and server address of
+ * the moment it was made. A balance the server never took before the game went away is posted
+ * by the next launch (`deliverPendingBalance`) before the wallet is fetched.
  *
  * A wallet read at start-up goes into the game's credit only while `isCurrent` holds: a reply to
  * a load that was overtaken or closed changes nothing. A wallet that the games cannot hold to the
@@ -118,40 +121,34 @@ export class SendDataToServer {
   }
 
   /** Posts the new balance: "OK" or "Error". */
-  updateWallet(wallet: string): Promise<string> {
-    return this.#queueUpdate(async () => {
-      const { appValue } = this.game;
-      const reply = await this.#post(
-        [
-          ["key", appValue.key],
-          ["user_id", appValue.userR],
-          ["p", "casinoWallet"],
-          ["wallet", wallet],
-        ],
-        true,
-      );
+  updateWallet(wallet: string, balance: WalletBalance | null = null): Promise<string> {
+    const { appValue } = this.game;
+    const fields: Fields = [
+      ["key", appValue.key],
+      ["user_id", appValue.userR],
+      ["p", "casinoWallet"],
+      ["wallet", wallet],
+    ];
+    return this.#queueUpdate(fields, balance, (reply) => {
       requireStatus(reply);
       return isPlainOk(decodeUtf8Strict(reply.bytes)) ? "OK" : "Error";
     });
   }
 
   /** Partner form of the balance post. */
-  updateWalletKTX(wallet: string): Promise<string> {
-    return this.#queueUpdate(async () => {
-      const { appValue } = this.game;
-      const reply = await this.#post(
-        [
-          ["key", appValue.key],
-          ["app_id", appValue.appId],
-          ["action", "1"],
-          ["user_id", appValue.userR],
-          ["p", "casino"],
-          ["game_id", this.#gameId()],
-          ["wallet", wallet],
-          ["token", appValue.token],
-        ],
-        true,
-      );
+  updateWalletKTX(wallet: string, balance: WalletBalance | null = null): Promise<string> {
+    const { appValue } = this.game;
+    const fields: Fields = [
+      ["key", appValue.key],
+      ["app_id", appValue.appId],
+      ["action", "1"],
+      ["user_id", appValue.userR],
+      ["p", "casino"],
+      ["game_id", this.#gameId()],
+      ["wallet", wallet],
+      ["token", appValue.token],
+    ];
+    return this.#queueUpdate(fields, balance, (reply) => {
       partnerRoot(reply);
       return "OK";
     });
@@ -165,24 +162,49 @@ export class SendDataToServer {
    * nothing.
    */
   postCredit(credit: number): void {
+    this.#postBalance(credit).catch(() => undefined);
+  }
+
+  /**
+   * At a launch, after the games list and before the statistics and the wallet: posts the
+   * balance kept for this player and casino when an earlier game went away before the server
+   * took it (with this launch's key, in this game's form), so the wallet fetched next is that
+   * balance. True when there was none or the server took it (it is no longer kept); false when
+   * the post failed: the balance stays kept, and the launch must not go on with a wallet that
+   * lacks it.
+   */
+  async deliverPendingBalance(): Promise<boolean> {
+    const { defines, appValue } = this.game;
+    const credit = await readPendingBalance(defines.apiUrl, appValue.userR);
+    if (credit === null) return true;
+    try {
+      return (await this.#postBalance(credit)) === "OK";
+    } catch {
+      return false;
+    }
+  }
+
+  #postBalance(credit: number): Promise<string> {
     const whole = this.game.config.walletText === "int" && Number.isInteger(credit);
     const text = whole ? formatIntPart(credit) : formatDouble(credit);
-    const post =
-      this.game.appValue.appId !== "" ? this.updateWalletKTX(text) : this.updateWallet(text);
-    post.catch(() => undefined);
+    const balance: WalletBalance = {
+      address: this.game.defines.apiUrl,
+      user: this.game.appValue.userR,
+      credit: roundCents(credit),
+    };
+    return this.game.appValue.appId !== ""
+      ? this.updateWalletKTX(text, balance)
+      : this.updateWallet(text, balance);
   }
 
   #gameId(): string {
     return this.game.config.serverGameId ?? this.game.defines.gameId;
   }
 
-  async #post(
-    fields: ReadonlyArray<readonly [string, string]>,
-    keepalive = false,
-  ): Promise<HttpResponse> {
+  async #post(fields: Fields): Promise<HttpResponse> {
     const url = this.game.defines.apiUrl;
     if (!isAllowedServerUrl(url)) throw new ServerError("err_bad_api_url");
-    return postForm(url, fields, { timeoutMs: REQUEST_TIMEOUT_MS, keepalive });
+    return postForm(url, fields, { timeoutMs: REQUEST_TIMEOUT_MS });
   }
 
   #storeCredit(value: number, isCurrent: () => boolean): void {
@@ -194,8 +216,22 @@ export class SendDataToServer {
     else defines.wallet = credit;
   }
 
-  #queueUpdate(send: () => Promise<string>): Promise<string> {
-    return walletQueue(this.game.config.id).enqueue(send);
+  /**
+   * A wallet post through the game's queue, to the address of this moment. The queue bounds it
+   * by the request time-out; the request itself is not cut off then, so its late answer is seen.
+   * It may outlive the page (a host may take the view down right after).
+   */
+  #queueUpdate(
+    fields: Fields,
+    balance: WalletBalance | null,
+    read: (reply: HttpResponse) => string,
+  ): Promise<string> {
+    const url = this.game.defines.apiUrl;
+    const send = async () => {
+      if (!isAllowedServerUrl(url)) throw new ServerError("err_bad_api_url");
+      return read(await postForm(url, fields, { keepalive: true }));
+    };
+    return walletQueue(this.game.config.id).enqueue(send, balance);
   }
 }
 
@@ -207,6 +243,8 @@ export class ServerError extends Error {
 }
 
 const always = () => true;
+
+type Fields = ReadonlyArray<readonly [string, string]>;
 
 /** A plain reply that says yes: exactly two lines, the first "OK". */
 function isPlainOk(body: string): boolean {

@@ -200,7 +200,8 @@ export function followLifecycle(game: Game): () => void {
 /**
  * The page goes away for good without a leave (the host removed the module's frame, or closed
  * its view): a round still in play is settled and the newest balance goes out at once, so the
- * server keeps what the player had.
+ * server keeps what the player had; one the server has not taken yet is also kept in the store
+ * for the player's next launch, since nothing here learns whether that last post got through.
  */
 export function followPageExit(game: Game): () => void {
   return onLifecycleChange((state) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { API, freshGame, stubFetch } from "../../test/fakes";
 import * as moduleRoot from "../../wrapper_module/moduleRoot";
+import { readPendingBalance } from "../dataservices/pendingBalance";
 import { SendDataToServer } from "../dataservices/SendDataToServer";
 import { Helper } from "../helper/Helper";
 import { exitToHost, LEAVING_VEIL_DELAY_MS } from "./exitToHost";
@@ -41,6 +42,29 @@ describe("leaving while the server is slow", () => {
     expect(told).toEqual(["host told under the veil"]);
     expect(veil()).toBeNull();
     document.removeEventListener("click", underneath);
+  });
+
+  it("tells the host once a refused balance has been tried again for a while, and keeps it", async () => {
+    vi.useFakeTimers();
+    stubFetch(() => ({ status: 500 }));
+    const { game } = freshGame("roulette");
+    game.defines.apiUrl = API;
+    game.appValue.userR = "u1";
+    const told: number[] = [];
+    vi.spyOn(Helper.prototype, "sendDataToNative").mockImplementation(async () => {
+      told.push(Date.now());
+    });
+    vi.spyOn(moduleRoot, "closeModuleView").mockImplementation(() => undefined);
+    new SendDataToServer(game).postCredit(99.75);
+    const start = Date.now();
+    const leaving = exitToHost(game);
+    await vi.advanceTimersByTimeAsync(6_999);
+    expect(told).toEqual([]);
+    expect(veil()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await leaving;
+    expect(told.map((t) => t - start)).toEqual([7_000]);
+    expect(await readPendingBalance(API, "u1")).toBe(99.75);
   });
 
   it("a quick leave never dims the screen", async () => {

@@ -4,11 +4,13 @@ import { Helper } from "../helper/Helper";
 import type { Game } from "../model/Game";
 
 /**
- * Back to the host: the wallet posts still waiting or under way go out first (each bounded by the
- * request time-out), so a host that takes the view down at once loses no balance; then the host
- * hears "CloseFlutterView", then the module's view closes. While a slow server keeps the posts
- * waiting, a veil over the module takes every touch, so the player who chose to leave neither
- * plays on nor wonders whether the tap counted. A second call while one runs does nothing.
+ * Back to the host: the wallet posts still waiting or under way go out first, and a refused one
+ * is sent again with its pauses, for at most 15 s in all, so a host that takes the view down at
+ * once loses no balance; a balance the server still has not taken is then kept in the store for
+ * the player's next launch. Then the host hears "CloseFlutterView", then the module's view
+ * closes. While a slow server keeps the posts waiting, a veil over the module takes every touch,
+ * so the player who chose to leave neither plays on nor wonders whether the tap counted. A second
+ * call while one runs does nothing.
  */
 export async function exitToHost(game: Game): Promise<void> {
   if (leaving.has(game)) return;

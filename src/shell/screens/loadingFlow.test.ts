@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationController, type FrameClock } from "../../platform/anim/AnimationController";
 import type { KeyValueStore } from "../../platform/kvStore";
 import {
+  API,
   type FakeReply,
   freshGame,
   gameElement,
@@ -13,6 +14,7 @@ import {
 import { saveLaunchValues } from "../../wrapper_module/launchValues";
 import { createNativeData } from "../../wrapper_module/nativeData";
 
+import { keepPendingBalance, readPendingBalance } from "../dataservices/pendingBalance";
 import { creditProvider, dealerNameProvider, wallpaperProvider } from "../model/state";
 import { LoadingFlow } from "./loadingFlow";
 
@@ -29,15 +31,19 @@ afterEach(() => {
 });
 
 interface Setup {
+  game?: "baccarat" | "roulette";
   appId?: string;
   serve?: (r: RecordedRequest) => FakeReply;
   /** The table's code: resolves when it is in, rejects when it cannot be had. */
   prepareTable?: () => Promise<unknown>;
+  /** Runs once the store is set up, before the screen opens. */
+  before?: () => void | Promise<void>;
 }
 
 async function start(options: Setup = {}) {
-  const { game, store } = freshGame("baccarat");
-  await saveLaunchValues("baccarat", {
+  const id = options.game ?? "baccarat";
+  const { game, store } = freshGame(id);
+  await saveLaunchValues(id, {
     ...createNativeData(),
     mainXmlUrl: LIST,
     userR: "u1",
@@ -48,11 +54,12 @@ async function start(options: Setup = {}) {
   await store.setInt("baccarat_statistic_win", 2);
   await store.setString("baccarat_settings_dealers_name", "Wren");
   await store.setInt("baccarat_settings_wallpaper", 3);
+  await options.before?.();
   const fetch = stubFetch(
     options.serve ??
       ((r) =>
         r.method === "GET"
-          ? { body: gamesList({ baccarat: gameElement() }) }
+          ? { body: gamesList({ [game.config.xmlElement!]: gameElement() }) }
           : { body: "OK\n321.5" }),
   );
   const events = { table: 0, views: [] as string[] };
@@ -299,5 +306,96 @@ describe("the loading screen's start", () => {
     expect(events.table).toBe(1);
     expect(requests.filter((r) => r.method === "POST")).toHaveLength(2);
     expect(await counters(store)).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe("a balance an earlier game left undelivered", () => {
+  /** What the casino was asked, in order: the list, then each post's "p" and wallet. */
+  const asked = (requests: RecordedRequest[]) =>
+    requests.map((r) => {
+      const f = new Map(r.fields);
+      return r.method === "GET" ? "list" : [f.get("p"), f.get("wallet")].filter(Boolean).join(" ");
+    });
+
+  /** A casino that keeps the balance posted to it and answers the wallet with it. */
+  function casino(partner: boolean, refuseUpdates: () => boolean = () => false) {
+    let wallet = "1000.0";
+    return (r: RecordedRequest): FakeReply => {
+      const f = new Map(r.fields);
+      if (r.method === "GET") {
+        return {
+          body: gamesList({
+            baccarat: gameElement(),
+            roulette: gameElement(),
+          }),
+        };
+      }
+      if (f.has("wallet")) {
+        if (refuseUpdates()) return { status: 500 };
+        wallet = f.get("wallet")!;
+        return { body: partner ? '<lorvane status="OK"/>' : "OK\n" };
+      }
+      if (partner) return { body: `<lorvane status="OK"><wallet>${wallet}</wallet></lorvane>` };
+      return { body: f.get("p") === "casinoStats" ? "OK\nsaved" : `OK\n${wallet}` };
+    };
+  }
+
+  it.each([
+    ["baccarat", 1005, "", "1005.0", ["casinoWallet 1005.0", "casinoStats", "casinoWallet"]],
+    ["roulette", 1005, "", "1005", ["casinoWallet 1005", "casinoStats", "casinoWallet"]],
+    ["roulette", 99.75, "", "99.75", ["casinoWallet 99.75", "casinoStats", "casinoWallet"]],
+    ["roulette", 1005, "ktx", "1005", ["casino 1005", "casino"]],
+  ] as const)(
+    "%s posts a kept %d, with this launch's key, before the wallet is read; it is then forgotten",
+    async (id, credit, appId, text, posts) => {
+      const { game, events, requests } = await start({
+        game: id,
+        appId,
+        serve: casino(appId !== ""),
+        before: () => keepPendingBalance({ address: API, user: "u1", credit }),
+      });
+      await at(4000);
+      expect(events.table).toBe(1);
+      expect(asked(requests)).toEqual(["list", ...posts]);
+      expect(new Map(requests[1]!.fields).get("key")).toBe("k");
+      expect(new Map(requests[1]!.fields).get("wallet")).toBe(text);
+      expect(game.globalRef.get(creditProvider)).toBe(credit);
+      expect(await readPendingBalance(API, "u1")).toBeNull();
+    },
+  );
+
+  it("fails the load into the error view while it cannot be posted, keeps it, and posts it on retry", async () => {
+    let refuse = true;
+    const { game, events, flow, requests } = await start({
+      serve: casino(false, () => refuse),
+      before: () => keepPendingBalance({ address: API, user: "u1", credit: 1005 }),
+    });
+    await at(4000);
+    expect(events.views.at(-1)).toBe("error");
+    expect(events.table).toBe(0);
+    // No wallet was read that lacks it, and the statistics wait for the next load (the queue
+    // may send the kept balance again meanwhile).
+    expect(new Set(asked(requests))).toEqual(new Set(["list", "casinoWallet 1005.0"]));
+    expect(await readPendingBalance(API, "u1")).toBe(1005);
+    refuse = false;
+    flow.retry();
+    await at(4000);
+    expect(events.table).toBe(1);
+    expect(game.globalRef.get(creditProvider)).toBe(1005);
+    expect(await readPendingBalance(API, "u1")).toBeNull();
+  });
+
+  it("is not posted for another player or another casino", async () => {
+    const { events, requests } = await start({
+      serve: casino(false),
+      before: () => {
+        keepPendingBalance({ address: API, user: "someone else", credit: 5 });
+        keepPendingBalance({ address: "https://other.example/api", user: "u1", credit: 6 });
+      },
+    });
+    await at(4000);
+    expect(events.table).toBe(1);
+    expect(asked(requests)).toEqual(["list", "casinoStats", "casinoWallet"]);
+    expect(await readPendingBalance(API, "someone else")).toBe(5);
   });
 });

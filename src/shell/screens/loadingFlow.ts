@@ -8,9 +8,9 @@ import { dealerImageProvider, dealerNameProvider, wallpaperProvider } from "../m
 
 /**
  * The loading screen's work, apart from its looks: read the settings and launch values back,
- * load the games list, upload the statistics, fetch the wallet, fetch the table's code, and
- * decide at the end of each run of the progress bar whether to open the table or show the error
- * view.
+ * load the games list, post a balance an earlier game left undelivered, upload the statistics,
+ * fetch the wallet, fetch the table's code, and decide at the end of each run of the progress bar
+ * whether to open the table or show the error view.
  *
  * A load runs the bar for 15 s; when it ends well or badly with an answer, the bar runs on to its
  * end at the pace of a 2 s run; when it fails outright the 15 s run is left to end.
@@ -155,14 +155,20 @@ export class LoadingFlow {
     }
   }
 
-  /** Uploads the counters and fetches the wallet; true when the wallet answer is "OK". */
+  /**
+   * Posts a balance an earlier game left undelivered, uploads the counters and fetches the
+   * wallet; true when the wallet answer is "OK". When that balance cannot be posted the load
+   * fails into the error view (retry posts it again): the server's wallet lacks it, and a table
+   * opened on that wallet would show the player a stale credit and post over the kept balance.
+   */
   async #statisticsAndWallet(current: () => boolean): Promise<boolean> {
+    const server = new SendDataToServer(this.game);
+    if (!(await server.deliverPendingBalance()) || !current()) return false;
     const helper = new Helper(this.game);
     // What an earlier load of this screen got accepted is still in the store: not sent twice.
     const before = this.#accepted;
     const counters = combine(await helper.loadStatistics(), before, -1);
     const texts = counters.map(String) as [string, string, string, string];
-    const server = new SendDataToServer(this.game);
     let answer: string;
     let statsAccepted: boolean;
     if (this.game.appValue.appId !== "") {
