@@ -11,6 +11,7 @@ import { creditProvider, walletProvider, wallpaperProvider } from "../model/stat
 import { useFramePicture } from "../views/cachedPicture";
 import { PictureButton } from "../views/PictureButton";
 import { RollingAmount } from "../views/RollingAmount";
+import { TAP_AREA } from "../views/tapArea";
 import { showExitPopup } from "./LeaveDialog";
 import { useWheelAtStart, withPopups } from "./popupsLoader";
 import { useTableHooks } from "./tableHooks";
@@ -232,6 +233,7 @@ export function PictureHeightButton({
       data-enabled={enabled === undefined ? undefined : String(enabled)}
       aria-label={label}
       onClick={onTap}
+      className={TAP_AREA}
       style={{
         width,
         height,

@@ -5,6 +5,7 @@ import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { RollingNumber } from "../../shell/views/RollingNumber";
+import { TAP_AREA } from "../../shell/views/tapArea";
 import { useViewState } from "../../shell/views/ViewState";
 import { ACTION, type BottomItemState, COINS } from "./BottomItemState";
 import { FitLabel } from "./FitLabel";
@@ -336,6 +337,7 @@ const BarButton = memo(function BarButton({
       data-action={action}
       data-enabled={enabled ? "true" : "false"}
       {...handlers}
+      className={TAP_AREA}
       style={{
         ...RESET,
         width,
@@ -388,6 +390,7 @@ function CornerButton({
       data-action={action}
       aria-label={label}
       onClick={onTap}
+      className={TAP_AREA}
       style={{
         ...RESET,
         position: "absolute",
