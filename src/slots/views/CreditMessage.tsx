@@ -126,7 +126,8 @@ function Icon({
   readonly maxWidth: number;
   readonly height: number;
 }) {
-  if (!picture) return null;
+  // A slot without the graphic keeps the place a square icon would take.
+  if (!picture) return <div style={{ width: height, flex: "none", margin: "0 2px" }} />;
   return (
     <img
       data-part={part}
