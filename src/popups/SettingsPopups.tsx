@@ -6,6 +6,7 @@ import { type Screen, useScreen } from "../shell/helper/screen";
 import type { Game } from "../shell/model/Game";
 import { useGame } from "../shell/model/GameContext";
 import { dealerNameProvider } from "../shell/model/state";
+import { TAP_AREA } from "../shell/views/tapArea";
 import { DEALERS, popupConfig, type SettingsPopupConfig, type SwitchField } from "./config";
 import { fontCss, stretched, usePicture } from "./popupStyle";
 import { dealerIcon, selectDealer, selectWallpaper, setSwitch } from "./settingsActions";
@@ -321,6 +322,7 @@ function SettingsContent({
                   // The tile reacts as soon as the finger touches it.
                   onPointerDown={select}
                   onClick={select}
+                  className={TAP_AREA}
                   style={{
                     width: side,
                     height: side,
@@ -409,6 +411,7 @@ function Switch({
       aria-label={label}
       data-setting={field}
       onClick={() => onChange(!value)}
+      className={TAP_AREA}
       style={{
         position: "relative",
         width: 52,

@@ -7,11 +7,12 @@ import { imagePath, soundPath } from "../shell/config/games";
 import { SendDataToServer } from "../shell/dataservices/SendDataToServer";
 import { Sounds } from "../shell/helper/Sounds";
 import { type Screen, sizeFor, useScreen } from "../shell/helper/screen";
+import { textWidth } from "../shell/helper/textWidth";
 import type { Game } from "../shell/model/Game";
 import { useGame } from "../shell/model/GameContext";
 import { popupConfig, type WheelConfig } from "./config";
 import { readCredit, writeCredit } from "./credit";
-import { familyCss, gameFamily } from "./popupStyle";
+import { familyCss, familyName, gameFamily } from "./popupStyle";
 import { RepeatingTextAnimation } from "./RepeatingTextAnimation";
 import { wheelCloseNotifier } from "./WheelCloseNotifier";
 import { WheelFace } from "./WheelFace";
@@ -32,6 +33,7 @@ export function openWheelPopup(
   game: Game,
   navigator: NavigatorController,
   onClose?: () => void,
+  placement: WheelPlacement = {},
 ): RouteHandle | null {
   const prizes = [...game.defines.wheelWinnings];
   if (prizes.length === 0 || busyWheels.has(game)) return null;
@@ -56,7 +58,7 @@ export function openWheelPopup(
     transition: "popup",
     durationMs: 250,
     onBack: wheel.back,
-    build: () => <WheelOfFortune session={session} />,
+    build: () => <WheelOfFortune session={session} placement={placement} />,
     onRemoved: () => wheelRemoved(game, wheel, session, onClose),
   });
   return session.handle;
@@ -70,6 +72,16 @@ export function isWheelOpen(game: Game): boolean {
 /** Whether `openWheelPopup` would open a wheel now: the game has prizes and none is open. */
 export function canOpenWheel(game: Game): boolean {
   return game.defines.wheelWinnings.length > 0 && !busyWheels.has(game);
+}
+
+/** Where the wheel stands over its table. */
+export interface WheelPlacement {
+  /**
+   * The band at the top of the screen whose texts the wheel's lines must not be drawn over (the
+   * video poker pay table and message line), as a height: the wheel's column stands below it,
+   * the wheel made smaller where the rest of the screen is short for it.
+   */
+  readonly clearOfTop?: (screen: Screen) => number;
 }
 
 /** What one opening of the wheel shares between its opener, its view and its removal. */
@@ -107,7 +119,13 @@ function wheelRemoved(
   }
 }
 
-function WheelOfFortune({ session }: { readonly session: WheelSession }) {
+function WheelOfFortune({
+  session,
+  placement,
+}: {
+  readonly session: WheelSession;
+  readonly placement: WheelPlacement;
+}) {
   const game = useGame();
   const screen = useScreen();
   const wheel = popupConfig(game.config.id).wheel;
@@ -143,8 +161,9 @@ function WheelOfFortune({ session }: { readonly session: WheelSession }) {
   const won = spin.isWon;
   const busy = spin.isSpinning || spin.isAnimating;
   const fontSize = sizeFor(screen, 30, 50);
+  const family = familyCss(game, gameFamily(game));
   const text: CSSProperties = {
-    fontFamily: familyCss(game, gameFamily(game)),
+    fontFamily: family,
     fontWeight: game.config.fonts.mainWeight,
     fontSize,
     lineHeight: 1.2,
@@ -168,6 +187,7 @@ function WheelOfFortune({ session }: { readonly session: WheelSession }) {
       won={won}
       busy={busy}
       label={defines.getTerm(won ? "wheel_redeem" : "wheel_spin")}
+      family={family}
       onTap={onTap}
     />
   );
@@ -184,13 +204,42 @@ function WheelOfFortune({ session }: { readonly session: WheelSession }) {
 
   if (wheel.layout === "vertical") {
     // As wide as the screen less 32 on each side; only a screen too short for the wheel, its
-    // two lines and the button (never a portrait one) makes it smaller, so nothing is cut.
+    // two lines and the button makes it smaller, so nothing is cut. Below a band the table keeps
+    // clear, the column stands in the height left under it.
     const width = screen.width - 64;
-    const size = Math.max(120, Math.min(width, screen.height - verticalReserve(screen, fontSize)));
+    const clearTop = Math.max(0, placement.clearOfTop?.(screen) ?? 0);
+    const lines =
+      1 +
+      textLines(
+        defines.getTerm("wheel_gl"),
+        {
+          family: familyName(game, gameFamily(game)),
+          weight: game.config.fonts.mainWeight,
+          size: fontSize,
+        },
+        width,
+      );
+    const room = screen.height - clearTop - verticalReserve(screen, fontSize, lines);
+    const size = Math.max(120, Math.min(width, room));
     return (
       <div
         {...popup}
-        style={{ width, display: "flex", flexDirection: "column", alignItems: "center" }}
+        style={{
+          width,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          ...(clearTop > 0
+            ? {
+                // The dialog centres its content: this box spans from the band to the bottom.
+                height: screen.height - clearTop,
+                marginTop: clearTop,
+                justifyContent: "center",
+                boxSizing: "border-box",
+                paddingBottom: screen.safeBottom,
+              }
+            : null),
+        }}
       >
         {prizeLine}
         {goodLuck}
@@ -278,11 +327,14 @@ function SpinButton({
   won,
   busy,
   label,
+  family,
   onTap,
 }: {
   readonly won: boolean;
   readonly busy: boolean;
   readonly label: string;
+  /** The game's own font family (CSS). */
+  readonly family: string;
   readonly onTap: () => void;
 }) {
   return (
@@ -301,7 +353,7 @@ function SpinButton({
         color: "#ffffff",
         fontSize: 15,
         fontWeight: 700,
-        fontFamily: "system-ui, sans-serif",
+        fontFamily: family,
         letterSpacing: 0.5,
         background: busy
           ? "linear-gradient(180deg, #A9A9A9, rgba(120,120,120,0))"
@@ -319,9 +371,23 @@ function SpinButton({
 /** The narrowest column of the horizontal layout: the button's width. */
 const MIN_COLUMN = 200;
 
-/** The room the vertical layout needs besides the wheel: the two text lines, gaps and button. */
-function verticalReserve(screen: Screen, fontSize: number): number {
-  return fontSize * 1.2 * 3 + 40 + 40 + 43 + screen.safeTop + screen.safeBottom + 24;
+/** The room the vertical layout needs besides the wheel: its text lines, gaps and button. */
+function verticalReserve(screen: Screen, fontSize: number, lines: number): number {
+  return fontSize * 1.2 * lines + 40 + 40 + 43 + screen.safeTop + screen.safeBottom + 24;
+}
+
+/**
+ * How many lines a text wraps to in a column `width` wide (at least 1), with a word's worth of
+ * slack for where the wrap falls; 2 where there is nothing to measure with.
+ */
+function textLines(
+  text: string,
+  font: { family: string; weight: number; size: number },
+  width: number,
+): number {
+  const measured = textWidth(text, font);
+  if (measured <= 0) return 2;
+  return Math.max(1, Math.ceil((measured * 1.15) / width));
 }
 
 function playSpinSound(game: Game, wheel: WheelConfig, session: WheelSession): void {

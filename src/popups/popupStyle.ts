@@ -22,8 +22,12 @@ export function gameFamily(game: Game): FamilyRef {
 }
 
 export function familyCss(game: Game, family: FamilyRef): string {
-  const name = family === SLOT_FONT ? game.defines.fontName : family;
-  return `"${name}", "Inter", system-ui, sans-serif`;
+  return `"${familyName(game, family)}", "Inter", system-ui, sans-serif`;
+}
+
+/** The family's own name (the slot machine's downloaded font by its name). */
+export function familyName(game: Game, family: FamilyRef): string {
+  return typeof family === "string" ? family : game.defines.fontName;
 }
 
 /**

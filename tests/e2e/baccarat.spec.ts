@@ -89,7 +89,11 @@ test.describe("baccarat", () => {
     await expect(module.locator('[data-part="win-amount"]')).toHaveText("4.75 cr");
     await settled(module);
     await expect.poll(() => credit(module)).toBe("974.75 cr");
-    await expect(module.locator('[data-part="coin"]')).toHaveAttribute("data-moving", "true");
+    // The payout coin has flown to the banker's stake and faded into it: none is left lying
+    // beside the stake once the round is paid.
+    const coin = module.locator('[data-part="coin"]');
+    await expect(coin).toHaveAttribute("data-moving", "false", { timeout: 3000 });
+    await expect(coin).toHaveCSS("opacity", "0");
     await expect(module.locator('[data-cell="0"]')).toHaveAttribute("data-result", "B");
 
     expect(await walletPosts(casino)).toEqual(["965.0", "974.75"]);

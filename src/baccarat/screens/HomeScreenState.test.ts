@@ -686,3 +686,47 @@ describe("unseen cards", () => {
     expect(t.state.slots[4]!.card).toBeNull();
   });
 });
+
+describe("the payout coin", () => {
+  it.each([
+    // hand, spot staked, when the coin sets off (from the tap on Deal), its flight
+    ["a player win", PLAYER_NATURAL_HAND, "player", FINAL_MS.none + 2500, 700],
+    ["a tie win", { player: "3h 4s", banker: "5c 2d" }, "tie", FINAL_MS.none + 2500, 700],
+    ["a lost bet", { player: "2h 10s", banker: "4c 5s" }, "player", FINAL_MS.none, 1500],
+  ] as const)(
+    "%s: shown while it flies and a moment on landing, then gone",
+    (_name, hand, spot, offAt, flight) => {
+      const t = table([hand]);
+      t.bet(spot, 5);
+      t.state.onDeal();
+      advance(offAt);
+      expect(t.state.coinMoving).toBe(true);
+      advance(flight);
+      expect(t.state.coinMoving).toBe(true);
+      advance(400);
+      expect(t.state.coinMoving).toBe(false);
+      // It stays gone while the table waits for the next round.
+      advance(10_000);
+      expect(t.state.coinMoving).toBe(false);
+    },
+  );
+
+  it("a coin called back by Rebet in flight is gone at once, and the next round's coin flies and goes", () => {
+    const t = table([PLAYER_NATURAL_HAND, PLAYER_NATURAL_HAND]);
+    t.bet("player", 5);
+    t.state.onDeal();
+    advance(FINAL_MS.none + 2500 + 300);
+    t.state.onRebet();
+    expect(t.state.coinMoving).toBe(false);
+    let waited = 0;
+    while (!t.state.coinMoving && waited < 10_000) {
+      advance(50);
+      waited += 50;
+    }
+    expect(t.state.coinMoving).toBe(true);
+    advance(699 - 50);
+    expect(t.state.coinMoving).toBe(true);
+    advance(401 + 50);
+    expect(t.state.coinMoving).toBe(false);
+  });
+});

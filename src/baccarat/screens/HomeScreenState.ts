@@ -24,6 +24,7 @@ import {
   updateTopView,
 } from "../model/state";
 import { BetPositionsState } from "../views/BetPositionsState";
+import { COIN_LANDED_MS, coinFlightMs } from "../views/layout";
 
 /** What the table opens over itself. */
 export interface TablePopups {
@@ -434,7 +435,7 @@ export class HomeScreenState extends ViewState {
     for (let i = 0; i < settlement.losses; i++) this.#count("lost");
     if (settlement.wins > 0) this.#count("win");
     if (settlement.atOnce > 0) this.updateCredit(this.credit + settlement.atOnce);
-    if (settlement.roundResult === "topBank") this.coinMoving = true;
+    if (settlement.roundResult === "topBank") this.#flyCoin();
     this.changed();
     const winText = this.#winText(settlement);
     if (winText !== null) {
@@ -447,7 +448,7 @@ export class HomeScreenState extends ViewState {
       this.#steps.after(PAYOUT_MS, () => {
         this.#laterPending = false;
         this.updateCredit(this.credit + settlement.later);
-        this.coinMoving = true;
+        this.#flyCoin();
         this.changed();
         this.#settle();
       });
@@ -501,6 +502,19 @@ export class HomeScreenState extends ViewState {
       updateTopView(this.#store, result);
     }
     if (owed > 0) this.updateCredit(this.credit + owed);
+  }
+
+  /**
+   * Sends the coin to the round's target. Once it has landed (and stayed a moment on the stake
+   * label) it is no longer shown, so no coin is left lying on the table after the payout.
+   */
+  #flyCoin(): void {
+    this.coinMoving = true;
+    this.#steps.after(coinFlightMs(this.roundResult) + COIN_LANDED_MS, () => {
+      if (!this.coinMoving) return;
+      this.coinMoving = false;
+      this.changed();
+    });
   }
 
   /** The round is settled: the spots, Rebet and Clear take taps again. */

@@ -4,12 +4,12 @@ import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import type { WinType } from "../model/rules";
 import { coinTarget, offsetWithin } from "./coinTargets";
-import { coinRest, coinToDealer } from "./layout";
+import { COIN_FADE_MS, coinFlightMs, coinRest, coinToDealer } from "./layout";
 
 /**
  * The coin that carries the payout: shown at the centre of the table, it flies to the winning
  * spot's stake label (700 ms), or off the top edge to the dealer when the house takes the stakes
- * (1500 ms); when it is no longer moving it vanishes and goes back unseen.
+ * (1500 ms); once landed, or when the table calls it back, it fades out and goes back unseen.
  */
 export const AnimatedCoin = memo(function AnimatedCoin({
   moving,
@@ -36,8 +36,11 @@ export const AnimatedCoin = memo(function AnimatedCoin({
         point = { x: at.x + 60, y: at.y };
       }
     }
-    const ms = target === "topBank" ? 1500 : 700;
-    element.style.transition = `transform ${ms}ms ease-in-out`;
+    // In flight: glides to its target. Landed (or called back): fades out where it is, then
+    // goes back to its rest unseen.
+    element.style.transition = moving
+      ? `transform ${coinFlightMs(target)}ms ease-in-out`
+      : `opacity ${COIN_FADE_MS}ms linear, transform 0ms linear ${COIN_FADE_MS}ms`;
     element.style.transform = `translate3d(${point.x}px, ${point.y}px, 0)`;
     element.style.opacity = moving ? "1" : "0";
   }, [moving, target, screen, root]);

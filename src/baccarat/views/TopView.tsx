@@ -5,6 +5,7 @@ import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { dealerImageProvider, dealerNameProvider } from "../../shell/model/state";
+import { TAP_AREA } from "../../shell/views/tapArea";
 import { PLAIN_BUTTON } from "./styles";
 
 /**
@@ -41,6 +42,7 @@ export const TopView = memo(function TopView({
         data-action={action}
         aria-label={label}
         onClick={onTap}
+        className={TAP_AREA}
         style={ICON_BUTTON}
       >
         {img}

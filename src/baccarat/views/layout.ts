@@ -1,4 +1,5 @@
 import type { DeviceType } from "../../platform/deviceType";
+import type { WinType } from "../model/rules";
 
 /** The screen the table is laid out on (the fitted box when the orientation lock is refused). */
 export interface TableScreen {
@@ -85,6 +86,17 @@ export function coinRest(screen: TableScreen): { x: number; y: number } {
 export function coinToDealer(screen: TableScreen): { x: number; y: number } {
   return { x: screen.width / 2 - 12.5, y: -40 };
 }
+
+/** The coin's flight: up to the dealer in 1.5 s, to a stake label in 0.7 s. */
+export function coinFlightMs(target: WinType): number {
+  return target === "topBank" ? 1500 : 700;
+}
+
+/** How long a landed coin stays on its stake label before it fades into it. */
+export const COIN_LANDED_MS = 400;
+
+/** The landed coin's fade. */
+export const COIN_FADE_MS = 250;
 
 /** Height of the Clear, Deal, Rebet and Cash buttons. */
 export function buttonHeight(screen: TableScreen): number {

@@ -259,14 +259,14 @@ export function HomeScreen() {
         <WinLostViews
           label={table.dealerHandText}
           isPlayer={false}
-          top={layout.dealerBoxes[4]!.y + layout.labelCardHeight / 2 - 20}
+          middle={resting[9]!.y + layout.card.height / 2}
           width={W}
           tablet={tablet}
         />
         <WinLostViews
           label={table.playerHandText}
           isPlayer
-          top={layout.playerBoxes[4]!.y + layout.labelCardHeight / 2 - 20}
+          middle={resting[4]!.y + layout.card.height / 2}
           width={W}
           tablet={tablet}
         />

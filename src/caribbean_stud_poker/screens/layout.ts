@@ -70,8 +70,6 @@ export interface TableLayout {
   /** The dealing corner (the dealer's deck) and where collected cards go (off the top). */
   readonly dealingCorner: Point;
   readonly collected: Point;
-  /** Height of a card for the hand labels. */
-  readonly labelCardHeight: number;
 }
 
 /** The card pictures are 250 × 350. */
@@ -201,7 +199,6 @@ export function tableLayout(screen: TableScreen): TableLayout {
     card: { width: cardW, height: cardH, lift },
     dealingCorner: { x: 0.8 * W - 40, y: 7 },
     collected: { x: 0.15 * W, y: -0.5 * H },
-    labelCardHeight: H * 0.7 * by({ small_phone: 0.3, phone: 0.35, fold: 0.2, tablet: 0.3 }),
   };
 }
 

@@ -13,21 +13,25 @@ import {
 import { returnRankForID } from "../model/showdown";
 
 /**
- * The hand label over one side's cards at the end of a round, and under it the winner's badge.
+ * The hand label over one side's cards at the end of a round, and beside it the winner's badge.
  * The winner's label carries the deciding card when a tie of hand classes was broken by a card
  * ("Two pair (kicker 9)").
+ *
+ * Label and badge stand in one line across the middle of the cards, so the corner indices above
+ * and below it (each card's rank and suit) stay in sight: stacked, the two would reach down over
+ * the cards' lower corners. Side by side they keep to the width of the card row.
  */
 export const WinLostViews = memo(function WinLostViews({
   label,
   isPlayer,
-  top,
+  middle,
   width,
   tablet,
 }: {
   readonly label: string;
   readonly isPlayer: boolean;
-  /** Top of the pair: the side's card row top + half a card − 20. */
-  readonly top: number;
+  /** Where the line is centred: halfway down the side's cards. */
+  readonly middle: number;
   /** The screen width. */
   readonly width: number;
   readonly tablet: boolean;
@@ -47,17 +51,23 @@ export const WinLostViews = memo(function WinLostViews({
     textAlign: "center",
     boxSizing: "border-box",
     lineHeight: 1.35,
+    whiteSpace: "nowrap",
   } as const;
+  const line = (tablet ? 22 : 15) * 1.35 + 2;
+  // Alone, the label is a third of the screen wide; with the badge, both share the card row.
+  const labelWidth = (winner ? LABEL_BESIDE_BADGE : LABEL_ALONE) * width;
+  const badgeWidth = BADGE * width;
   return (
     <div
       data-part={isPlayer ? "player-result" : "dealer-result"}
       style={{
         position: "absolute",
         left: 0,
-        top,
+        top: middle - line / 2,
         width,
+        height: line,
         display: "flex",
-        flexDirection: "column",
+        justifyContent: "center",
         alignItems: "center",
         gap: 3,
         pointerEvents: "none",
@@ -66,19 +76,19 @@ export const WinLostViews = memo(function WinLostViews({
       {handShown ? (
         <div
           data-part={isPlayer ? "player-hand" : "dealer-hand"}
-          style={{ ...box, width: 0.33 * width, background: "rgba(0, 0, 0, 0.55)" }}
+          style={{ ...box, width: labelWidth, background: "rgba(0, 0, 0, 0.55)" }}
         >
-          <Fitted text={winner ? label + suffix : label} width={0.33 * width - 2} tablet={tablet} />
+          <Fitted text={winner ? label + suffix : label} width={labelWidth - 2} tablet={tablet} />
         </div>
       ) : null}
       {winner ? (
         <div
           data-part={isPlayer ? "player-win" : "dealer-win"}
-          style={{ ...box, width: 0.25 * width, background: "rgba(4, 177, 52, 0.88)" }}
+          style={{ ...box, width: badgeWidth, background: "rgba(4, 177, 52, 0.88)" }}
         >
           <Fitted
             text={defines.getTerm(isPlayer ? "caribbean_playerWin" : "caribbean_dealerWin")}
-            width={0.25 * width - 2}
+            width={badgeWidth - 2}
             tablet={tablet}
           />
         </div>
@@ -86,6 +96,11 @@ export const WinLostViews = memo(function WinLostViews({
     </div>
   );
 });
+
+/** Shares of the screen width: the label alone, the label beside the badge, the badge. */
+const LABEL_ALONE = 0.33;
+const LABEL_BESIDE_BADGE = 0.27;
+const BADGE = 0.2;
 
 /** One line of the label's text, shrunk to the box's width when it is longer. */
 function Fitted({

@@ -202,7 +202,9 @@ function BarIcon(props: {
   readonly onTap: () => void;
 }) {
   return (
-    <div style={{ padding: 3, flex: "none" }}>
+    // A flex box, so no line box below the button makes the box taller than the button and
+    // lifts the button off the bar's middle.
+    <div style={{ padding: 3, flex: "none", display: "flex" }}>
       <IconButton {...props} size={Math.max(0, props.size - 6)} />
     </div>
   );

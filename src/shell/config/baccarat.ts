@@ -29,7 +29,7 @@ export const baccaratConfig: GameConfig = {
   fonts: {
     main: "Battambang",
     mainWeight: 700,
-    loadingText: null,
+    loadingText: { family: "Battambang", weight: 700, size: 14 },
     snack: { family: "Battambang", weight: 300 },
     buttonLabel: { family: "Battambang", weight: 300, size: 16, tabletSize: 19 },
   },

@@ -36,7 +36,7 @@ export const caribbeanConfig: GameConfig = {
   fonts: {
     main: "Montserrat Alternates",
     mainWeight: 600,
-    loadingText: null,
+    loadingText: { family: "Montserrat Alternates", weight: 500, size: 14 },
     snack: { family: "Montserrat Alternates", weight: 500 },
     buttonLabel: { family: "Montserrat Alternates", weight: 500, size: 16, tabletSize: 19 },
   },

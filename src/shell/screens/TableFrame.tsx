@@ -11,6 +11,7 @@ import { creditProvider, walletProvider, wallpaperProvider } from "../model/stat
 import { useFramePicture } from "../views/cachedPicture";
 import { PictureButton } from "../views/PictureButton";
 import { RollingAmount } from "../views/RollingAmount";
+import { TAP_AREA } from "../views/tapArea";
 import { showExitPopup } from "./LeaveDialog";
 import { useWheelAtStart, withPopups } from "./popupsLoader";
 import { useTableHooks } from "./tableHooks";
@@ -233,6 +234,7 @@ export function PictureHeightButton({
       aria-label={label}
       aria-disabled={enabled === undefined ? undefined : !enabled}
       onClick={onTap}
+      className={TAP_AREA}
       style={{
         width,
         height,

@@ -55,9 +55,10 @@ export function openWheelNow(
   game: Game,
   navigator: NavigatorController,
   onClose?: () => void,
+  placement?: Parameters<Popups["openWheelPopup"]>[3],
 ): boolean {
   if (!canOpenWheelNow(game)) return false;
-  return loaded!.openWheelPopup(game, navigator, onClose) !== null;
+  return loaded!.openWheelPopup(game, navigator, onClose, placement) !== null;
 }
 
 /**

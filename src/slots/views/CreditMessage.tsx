@@ -39,8 +39,11 @@ export function CreditMessage({ height }: { readonly height: number }) {
     small
       ? { fontFamily: '"Aladin", system-ui', fontWeight: 400, fontSize: 10, color }
       : slotText(game, screen, color, size, 20);
+  // The panels share what the icons leave of the width, each at most its half less 20.
   const panel = (picture: string): CSSProperties => ({
-    width: screen.width / 2 - 20,
+    flex: "1 1 0",
+    minWidth: 0,
+    maxWidth: screen.width / 2 - 20,
     height: row,
     display: "flex",
     flexDirection: "column",
@@ -77,48 +80,69 @@ export function CreditMessage({ height }: { readonly height: number }) {
       >
         <FitText style={slotText(game, screen, won ? "#0D0500" : "#fff", 14, 17)}>{text}</FitText>
       </div>
-      <div style={{ position: "relative", display: "flex", gap: 16, height: row }}>
+      <div
+        style={{
+          width: screen.width - 2 * ICON_MARGIN,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          height: row,
+        }}
+      >
+        <Icon part="credit-icon" picture={creditIcon} maxWidth={height / 2.5} height={row} />
         <div data-part="credit" style={panel(creditBg)}>
           <span style={panelText("#fff", 12)}>{defines.getTerm("slots_credit")}</span>
           <span data-part="credit-amount" style={panelText("#fff", 14)}>
             <RollingAmount value={credit} />
           </span>
         </div>
+        <div style={{ width: 16, flex: "none" }} />
         <div data-part="max-win" style={panel(maxWinBg)}>
           <span style={panelText("#000", 12)}>{defines.getTerm("slots_max_win")}</span>
           <span data-part="max-win-amount" style={panelText("#000", 14)}>
             <RollingAmount value={bet * defines.biggestWinCoefficient} />
           </span>
         </div>
-        <Icon picture={creditIcon} width={height / 2.5} height={row} side="left" />
-        <Icon picture={maxWinIcon} width={height / 2.5} height={row} side="right" />
+        <Icon part="max-win-icon" picture={maxWinIcon} maxWidth={height / 2.5} height={row} />
       </div>
     </div>
   );
 }
 
-/** An icon over a panel's outer end, scaled to the band's height. */
+/** Space between the screen's edges and the icons. */
+const ICON_MARGIN = 4;
+
+/**
+ * An icon at a panel's outer end, scaled to the band's height: beside its panel rather than over
+ * it, and inside the screen, however narrow the screen is for the band's height.
+ */
 function Icon({
+  part,
   picture,
-  width,
+  maxWidth,
   height,
-  side,
 }: {
+  readonly part: string;
   readonly picture: string;
-  readonly width: number;
+  readonly maxWidth: number;
   readonly height: number;
-  readonly side: "left" | "right";
 }) {
+  // A slot without the graphic keeps the place a square icon would take.
+  if (!picture) return <div style={{ width: height, flex: "none", margin: "0 2px" }} />;
   return (
-    <div
+    <img
+      data-part={part}
+      src={picture}
+      alt=""
+      draggable={false}
       style={{
-        position: "absolute",
-        top: 0,
-        [side]: -width / 3,
-        width,
         height,
+        width: "auto",
+        maxWidth,
+        objectFit: "contain",
+        flex: "none",
+        margin: "0 2px",
         pointerEvents: "none",
-        background: picture ? `center / auto 100% no-repeat url("${picture}")` : undefined,
       }}
     />
   );

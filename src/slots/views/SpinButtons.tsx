@@ -8,6 +8,7 @@ import {
   walletProvider,
 } from "../../shell/model/state";
 import { FitText } from "../../shell/views/FitText";
+import { TAP_AREA } from "../../shell/views/tapArea";
 import { betAmountProvider, freeSpinsProvider, spinButtonDisabled } from "../models/state";
 import { useSlotTable } from "./SlotTableContext";
 import { useGraphic } from "./slotPictures";
@@ -148,7 +149,7 @@ export function TapPicture({
   return (
     <button
       type="button"
-      className="slot-press"
+      className={`slot-press ${TAP_AREA}`}
       data-action={action}
       data-enabled={enabled}
       data-mode={mode}

@@ -2,6 +2,7 @@ import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { useGame } from "../../shell/model/GameContext";
 import { showExitPopup } from "../../shell/screens/LeaveDialog";
 import { withPopups } from "../../shell/screens/popupsLoader";
+import { tapRoom } from "../../shell/views/tapArea";
 import { TapPicture } from "./SpinButtons";
 import { useGraphic } from "./slotPictures";
 
@@ -16,9 +17,12 @@ export function TopView({ height }: { readonly height: number }) {
   const settings = useGraphic("settings_home_icon");
   const cash = useGraphic("cash_btn");
   const side = Math.max(0, height - 20);
+  // Small buttons keep the room their tap areas reach into free beside them: on the screen, and
+  // clear of each other.
+  const room = tapRoom(side);
   return (
     <div data-part="top-bar" style={{ height, display: "flex", alignItems: "center" }}>
-      <div style={{ width: 5 }} />
+      <div style={{ width: Math.max(5, room), flex: "none" }} />
       <TapPicture
         action="back"
         label={game.defines.getTerm(game.config.leave.leaveTerm)}
@@ -27,7 +31,7 @@ export function TopView({ height }: { readonly height: number }) {
         fit
         onTap={() => showExitPopup(game, navigator)}
       />
-      <div style={{ width: 5 }} />
+      <div style={{ width: Math.max(5, 2 * room), flex: "none" }} />
       <TapPicture
         action="settings"
         label={game.defines.getTerm("slots_sett_title")}

@@ -1,5 +1,6 @@
 import type { NavigatorController } from "../../platform/navigation/NavigatorController";
 import type { SnackBarQueue } from "../../platform/navigation/SnackBarQueue";
+import type { Screen } from "../../shell/helper/screen";
 import type { Game } from "../../shell/model/Game";
 import { showExitPopup } from "../../shell/screens/LeaveDialog";
 import {
@@ -9,6 +10,7 @@ import {
   withPopups,
 } from "../../shell/screens/popupsLoader";
 import { showSnack } from "../../shell/views/Snack";
+import { tableLayout } from "../views/layout";
 import { showDealAgainPopup, showWinPopup } from "../views/ResultPopups";
 import { openTutorialPopup } from "../views/TutorialPopup";
 import type { TablePopups } from "./HomeScreenState";
@@ -35,7 +37,8 @@ export function tableDialogs(
     showDealAgainPopup: (text, ms) => void showDealAgainPopup(navigator, text, ms, tableShown),
     showCashPopup: () => withPopups((popups) => popups.openCashPopup(game, navigator)),
     canOpenWheel: () => canOpenWheelNow(game),
-    openWheelPopup: (onClose) => openWheelNow(game, navigator, onClose),
+    // The wheel's lines stand below the pay table and the message line, never over their rows.
+    openWheelPopup: (onClose) => openWheelNow(game, navigator, onClose, { clearOfTop }),
     // Before the popups are loaded, no wheel can be open.
     isWheelOpen: () => loadedPopups()?.isWheelOpen(game) ?? false,
     showSnack: (text) => showSnack(snacks, text),
@@ -44,4 +47,10 @@ export function tableDialogs(
     openSettings: (onWallpaperChanged) =>
       withPopups((popups) => popups.openSettingsPopup(game, navigator, { onWallpaperChanged })),
   };
+}
+
+/** The pay table and the message line at the top of the table. */
+function clearOfTop(screen: Screen): number {
+  const layout = tableLayout(screen);
+  return screen.safeTop + layout.payTableHeight + layout.messageHeight;
 }

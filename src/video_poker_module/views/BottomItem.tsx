@@ -6,6 +6,7 @@ import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { type PressHandlers, pressKeys } from "../../shell/views/controls";
 import { RollingNumber } from "../../shell/views/RollingNumber";
+import { TAP_AREA } from "../../shell/views/tapArea";
 import { useViewState } from "../../shell/views/ViewState";
 import { ACTION, type BottomItemState, COINS } from "./BottomItemState";
 import { FitLabel } from "./FitLabel";
@@ -345,6 +346,7 @@ const BarButton = memo(function BarButton({
       data-enabled={enabled ? "true" : "false"}
       aria-disabled={!enabled}
       {...handlers}
+      className={TAP_AREA}
       style={{
         ...RESET,
         width,
@@ -397,6 +399,7 @@ function CornerButton({
       data-action={action}
       aria-label={label}
       onClick={onTap}
+      className={TAP_AREA}
       style={{
         ...RESET,
         position: "absolute",
