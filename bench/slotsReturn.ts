@@ -41,6 +41,8 @@ async function oneSlot(id: string, spins: number): Promise<Record<string, string
     ),
   );
   const scored = meanAndError(results.flatMap((r) => r.scored));
+  const paidScored = meanAndError(results.flatMap((r) => r.paidScored));
+  const paidExact = exact.paidLines + exact.paidScatter;
   const won = meanAndError(results.flatMap((r) => r.won));
   const played = each * workers;
   const awards = results.reduce((sum, r) => sum + r.awards, 0);
@@ -57,6 +59,12 @@ async function oneSlot(id: string, spins: number): Promise<Record<string, string
     [`${at}return, simulated and scored (%)`]: pct(scored.mean),
     [`${at}  standard error (%)`]: pct(scored.error),
     [`${at}  from exact, in standard errors`]: round2((scored.mean - exact.total) / scored.error),
+    [`${at}paid spin alone, exact (%)`]: pct(paidExact),
+    [`${at}paid spin alone, scored (%)`]: pct(paidScored.mean),
+    [`${at}  its standard error (%)`]: pct(paidScored.error),
+    [`${at}  its distance from exact, in standard errors`]: round2(
+      (paidScored.mean - paidExact) / paidScored.error,
+    ),
     [`${at}return, wins paid (%)`]: pct(won.mean),
     [`${at}  standard error of the wins (%)`]: pct(won.error),
     [`${at}  from the scores, in standard errors`]: round2((won.mean - scored.mean) / won.error),

@@ -63,9 +63,10 @@ export interface PlayJob {
   readonly batch: number;
 }
 
-/** Per batch: the mean of the scores and of the wins, per stake, and the awards. */
+/** Per batch: the mean of the scores, of their paid spins' part and of the wins, per stake. */
 export interface PlayResult {
   readonly scored: number[];
+  readonly paidScored: number[];
   readonly won: number[];
   readonly awards: number;
 }
@@ -78,7 +79,7 @@ export function playSlot(job: PlayJob): PlayResult {
   const { header } = slot;
   const items = slot.slotsItems.items;
   const score = cycleScorer(shape);
-  const rng = xorshift(job.seed);
+  const rng = xoshiro(job.seed);
   const fill = (free: boolean): StripFill => ({
     count: header.numOfItemsInColumn,
     shares: items.map((i) => (free ? i.freeSpinPercentage : i.showPercentage)),
@@ -100,44 +101,71 @@ export function playSlot(job: PlayJob): PlayResult {
     });
   };
   const scored: number[] = [];
+  const paidScored: number[] = [];
   const won: number[] = [];
   let awards = 0;
   let scoreSum = 0;
+  let paidSum = 0;
   let winSum = 0;
   for (let n = -WARM_UP; n < job.spins; n++) {
-    const expected = n >= 0 ? score(strips.map((strip) => visibleOf(strip, header.rows))).total : 0;
+    const expected = n >= 0 ? score(strips.map((strip) => visibleOf(strip, header.rows))) : null;
     const paid = play(false);
     let win = paid.win;
     if (paid.freeSpinsWon && header.freeSpins > 0) {
       if (n >= 0) awards++;
       for (let k = 0; k < header.freeSpins; k++) win += play(true).win;
     }
-    if (n < 0) continue;
-    scoreSum += expected;
+    if (!expected) continue;
+    scoreSum += expected.total;
+    paidSum += expected.lines + expected.scatter;
     winSum += win / BET;
     if ((n + 1) % job.batch === 0) {
       scored.push(scoreSum / job.batch);
+      paidScored.push(paidSum / job.batch);
       won.push(winSum / job.batch);
       scoreSum = 0;
+      paidSum = 0;
       winSum = 0;
     }
   }
-  return { scored, won, awards };
+  return { scored, paidScored, won, awards };
 }
 
-/** A fast uniform source for the simulation (the game's own draws come from the platform). */
-function xorshift(seed: number): RandomSource {
-  let x = seed >>> 0 || 1;
+/**
+ * A fast uniform source for the simulation (the game's own draws come from the platform):
+ * xoshiro128**, seeded through splitmix32.
+ */
+function xoshiro(seed: number): RandomSource {
+  let z = seed >>> 0;
+  const split = () => {
+    z = (z + 0x9e3779b9) >>> 0;
+    let t = z ^ (z >>> 16);
+    t = Math.imul(t, 0x21f0aaad);
+    t ^= t >>> 15;
+    t = Math.imul(t, 0x735a2d97);
+    return (t ^ (t >>> 15)) >>> 0;
+  };
+  let a = split();
+  let b = split();
+  let c = split();
+  let d = split();
   return {
     nextInt(bound) {
-      x ^= x << 13;
-      x >>>= 0;
-      x ^= x >>> 17;
-      x ^= x << 5;
-      x >>>= 0;
-      return Math.floor((x / 4294967296) * bound);
+      const out = (Math.imul(rotl(Math.imul(b, 5), 7), 9) >>> 0) / 4294967296;
+      const t = b << 9;
+      c ^= a;
+      d ^= b;
+      b ^= c;
+      a ^= d;
+      c ^= t;
+      d = rotl(d, 11);
+      return Math.floor(out * bound);
     },
   };
+}
+
+function rotl(x: number, k: number): number {
+  return (x << k) | (x >>> (32 - k));
 }
 
 if (!isMainThread && (workerData as { playJob?: PlayJob } | null)?.playJob) {

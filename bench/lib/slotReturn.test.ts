@@ -326,51 +326,79 @@ describe("the exact return of a slot", { timeout: 60_000 }, () => {
     }
   });
 
-  it("follows a reel with a random fill from a known view through a paid and a free spin", () => {
+  it.each([
     // Strips of 9: the paid refill puts 1 wild, 2 of symbol 1, 2 of symbol 2 and a random
     // symbol 1 to 10 beside the 3 kept; the free one 2 wilds, 3 of symbol 2 and a random one.
-    const shape: SlotShape = {
-      ...THREE_BY_THREE,
-      count: 9,
-      pays: Array.from({ length: 11 }, () => [0, 0, 0] as const),
-      paidShares: [0.17, 0.34, 0.34],
-      freeShares: [0.34, 0, 0.5],
-      freeSpins: 1,
-    };
-    const plan = reelPlanner(shape);
-    const freeViews = new Map<string, ReturnType<typeof viewsFrom>>();
-    const freeFrom = (view: number[]) => {
-      const key = sorted(view).join(",");
-      if (!freeViews.has(key)) freeViews.set(key, viewsFrom(shape, sorted(view), true));
-      return freeViews.get(key)!;
-    };
-    for (const kept of [
-      [0, 0, 5],
-      [3, 3, 7],
-      [0, 2, 9],
-    ]) {
-      // cell[ω × 11 + s]: wilds ω in the paid view, then s in the free view's top row.
-      const cell = new Float64Array(4 * 11);
-      const wilds = new Float64Array(4 * 4);
-      for (const paid of viewsFrom(shape, kept, false)) {
-        const omega = paid.view.filter((s) => s === 0).length;
-        for (const free of freeFrom(paid.view)) {
-          cell[omega * 11 + free.view[0]!]! += paid.p * free.p;
-          wilds[omega * 4 + free.view.filter((s) => s === 0).length]! += paid.p * free.p;
+    [
+      "3 rows",
+      3,
+      9,
+      [0.17, 0.34, 0.34],
+      [0.34, 0, 0.5],
+      [
+        [0, 0, 5],
+        [3, 3, 7],
+        [0, 2, 9],
+      ],
+    ],
+    // Strips of 8 with 4 kept: 1 of each symbol and a random one; free: 2 wilds, 1 of symbol 2.
+    ["4 rows", 4, 8, [0.25, 0.25, 0.25], [0.5, 0, 0.25], [[0, 3, 5, 0]]],
+  ])(
+    "follows a reel of %s with a random fill from a known view through its cycle",
+    (_, rows, count, paidShares, freeShares, starts) => {
+      const shape: SlotShape = {
+        ...THREE_BY_THREE,
+        rows,
+        count,
+        pays: Array.from({ length: 11 }, () => [0, 0, 0] as const),
+        paidShares,
+        freeShares,
+        freeSpins: 2,
+      };
+      const plan = reelPlanner(shape);
+      const cached = new Map<string, ReturnType<typeof viewsFrom>>();
+      const viewsAfter = (view: number[], free: boolean) => {
+        const key = `${sorted(view)}|${free}`;
+        if (!cached.has(key)) cached.set(key, viewsFrom(shape, sorted(view), free));
+        return cached.get(key)!;
+      };
+      const wildsIn = (view: number[]) => view.filter((s) => s === 0).length;
+      for (const kept of starts) {
+        // Before each spin: kept symbols (sorted) with the paid spin's wilds ω, and their chance.
+        let before = new Map<string, { omega: number; kept: number[]; p: number }>([
+          ["", { omega: -1, kept, p: 1 }],
+        ]);
+        const planned = plan(kept);
+        for (let spin = 0; spin <= shape.freeSpins; spin++) {
+          // The top row's symbol and the wilds in view, on the event ω.
+          const cell = Array.from({ length: rows + 1 }, () => new Float64Array(11));
+          const wilds = Array.from({ length: rows + 1 }, () => new Float64Array(rows + 1));
+          const after = new Map<string, { omega: number; kept: number[]; p: number }>();
+          for (const { omega: paidWilds, kept: symbols, p } of before.values()) {
+            for (const { view, p: q } of viewsAfter(symbols, spin > 0)) {
+              const omega = spin === 0 ? wildsIn(view) : paidWilds;
+              cell[omega]![view[0]!]! += p * q;
+              wilds[omega]![wildsIn(view)]! += p * q;
+              const key = `${omega}|${sorted(view)}`;
+              const entry = after.get(key) ?? { omega, kept: sorted(view), p: 0 };
+              entry.p += p * q;
+              after.set(key, entry);
+            }
+          }
+          before = after;
+          for (let omega = 0; omega <= rows; omega++) {
+            for (let s = 0; s < 11; s++) {
+              expect(
+                planned.cells[spin]![omega]![s],
+                `${kept} spin ${spin} ω ${omega} s ${s}`,
+              ).toBeCloseTo(cell[omega]![s]!, 11);
+            }
+            for (let w = 0; w <= rows; w++) {
+              expect(planned.wilds[spin]![omega]![w]).toBeCloseTo(wilds[omega]![w]!, 11);
+            }
+          }
         }
       }
-      const planned = plan(kept);
-      for (let omega = 0; omega <= 3; omega++) {
-        for (let s = 0; s < 11; s++) {
-          expect(planned.cells[1]![omega]![s], `${kept} ω ${omega} s ${s}`).toBeCloseTo(
-            cell[omega * 11 + s]!,
-            11,
-          );
-        }
-        for (let w = 0; w <= 3; w++) {
-          expect(planned.wilds[1]![omega]![w]).toBeCloseTo(wilds[omega * 4 + w]!, 11);
-        }
-      }
-    }
-  });
+    },
+  );
 });
