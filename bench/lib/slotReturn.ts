@@ -68,14 +68,18 @@ export function slotReturn(shape: SlotShape): SlotReturn {
     return { after: none, spun, free };
   };
 
+  // The paid spins' chain forgets its start geometrically: iterate until the views stop moving,
+  // or only rounding is left (the change no longer falls).
   let before: Float64Array = new Float64Array(size);
   before[0] = 1;
-  for (let round = 0; round < 2000; round++) {
+  let last = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 1000; round++) {
     const { after } = cycle(before);
     let change = 0;
     for (let i = 0; i < size; i++) change += Math.abs(after[i]! - before[i]!);
     before = after;
-    if (change < 1e-14) break;
+    if (change < 1e-15 || (round > 10 && change > 0.9 * last)) break;
+    last = change;
   }
 
   const { spun, free: freeViews } = cycle(before);
