@@ -401,4 +401,15 @@ describe("the exact return of a slot", { timeout: 60_000 }, () => {
       }
     },
   );
+
+  it.each([
+    ["a grid too large for the tensor", { ...THREE_BY_THREE, rows: 5, columns: 9 }, /states/],
+    [
+      "a line that reads a reel twice",
+      { ...THREE_BY_THREE, lines: ["0,0 1,1 2,0"].map(line) },
+      /reads a reel twice/,
+    ],
+  ])("refuses %s rather than give a wrong figure", (_, shape, message) => {
+    expect(() => slotReturn(shape)).toThrow(message);
+  });
 });

@@ -33,7 +33,11 @@ export interface SlotReturn {
   readonly award: number;
 }
 
-/** The tensor's size the computation takes on (a few seconds at most). */
+/**
+ * The largest tensor the computation takes on (about a minute at the top). It is
+ * ((rows + 1) × parts) ^ reels: with a free-spin mix of its own, up to 7 reels of 3 rows and 6 of
+ * 4 or 5 rows; without, every grid but 9 reels of 5 rows.
+ */
 export const MOST_STATES = 1 << 22;
 
 export function slotReturn(shape: SlotShape): SlotReturn {
