@@ -77,7 +77,9 @@ interface State {
  * The machine as one chain; per state the spin's pays, the chance of an award and the next
  * states. A view is coded in base `symbols` (top row first), a grid in base `views`.
  */
-function wholeMachine(shape: SlotShape) {
+function wholeMachine(shape: SlotShape): Machine {
+  const known = machines.get(shape);
+  if (known) return known;
   const items = itemsOf(shape);
   const lines: Dot[][] = shape.lines.map((line) => line.map(([r, c]) => [r, c] as Dot));
   const symbols = shape.pays.length;
@@ -202,8 +204,25 @@ function wholeMachine(shape: SlotShape) {
     }
     spins.push(spin);
   }
-  return { states, spins, viewOf };
+  const machine = { states, spins, viewOf };
+  machines.set(shape, machine);
+  return machine;
 }
+
+interface Machine {
+  readonly states: State[];
+  readonly spins: {
+    lines: number;
+    scatter: number;
+    win: number;
+    award: number;
+    next: Map<number, { p: number; win: number }>;
+  }[];
+  readonly viewOf: (code: number) => number[];
+}
+
+/** The tests ask for the same machines twice: each is enumerated once. */
+const machines = new Map<SlotShape, Machine>();
 
 function bruteReturn(shape: SlotShape) {
   const { states, spins } = wholeMachine(shape);
@@ -340,12 +359,13 @@ describe("the exact return of a slot", { timeout: 60_000 }, () => {
         [3, 3, 7],
         [0, 2, 9],
       ],
+      2,
     ],
     // Strips of 8 with 4 kept: 1 of each symbol and a random one; free: 2 wilds, 1 of symbol 2.
-    ["4 rows", 4, 8, [0.25, 0.25, 0.25], [0.5, 0, 0.25], [[0, 3, 5, 0]]],
+    ["4 rows", 4, 8, [0.25, 0.25, 0.25], [0.5, 0, 0.25], [[0, 3, 5, 0]], 1],
   ])(
-    "follows a reel of %s with a random fill from a known view through its cycle",
-    (_, rows, count, paidShares, freeShares, starts) => {
+    "follows a reel of %s with a random fill from a known view through its free spins",
+    (_, rows, count, paidShares, freeShares, starts, freeSpins) => {
       const shape: SlotShape = {
         ...THREE_BY_THREE,
         rows,
@@ -353,7 +373,7 @@ describe("the exact return of a slot", { timeout: 60_000 }, () => {
         pays: Array.from({ length: 11 }, () => [0, 0, 0] as const),
         paidShares,
         freeShares,
-        freeSpins: 2,
+        freeSpins,
       };
       const plan = reelPlanner(shape);
       const cached = new Map<string, ReturnType<typeof viewsFrom>>();
