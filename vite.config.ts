@@ -30,7 +30,12 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: "happy-dom",
-      include: ["src/**/*.test.{ts,tsx}", "demo/**/*.test.ts", "tools/**/*.test.ts"],
+      include: [
+        "src/**/*.test.{ts,tsx}",
+        "demo/**/*.test.ts",
+        "tools/**/*.test.ts",
+        "bench/**/*.test.ts",
+      ],
       restoreMocks: true,
     },
   };

@@ -1,32 +1,29 @@
-/**
- * The return to player of a slot, computed from its reels, lines and pay table.
- *
- * Before each spin a reel keeps the symbols in view, gets ⌊share × new places⌋ copies of each
- * symbol and uniform random symbols 1 to 10 for the rest, and is shuffled whole; the symbols in
- * view are then a uniform draw without replacement from the strip. So a reel is a Markov chain
- * on the multiset of symbols it keeps, and this module solves those chains exactly:
- * - a paid spin, from the paid chain's equilibrium: line pays (one cell per reel, reels
- *   independent), scatter pays and the chance of three or more wilds;
- * - the free spins that follow, from the symbols in view when they were awarded (which are
- *   correlated through the award: a dynamic programme over the reels carries the wild count of
- *   the awarding spin), doubled.
- * Return = (paid spin's win + its free spins' win) / bet. The one thing left out is that the paid
- * spin right after free spins starts from the free spins' reels rather than the equilibrium (a
- * term below 10^-5 of the return).
- */
-export interface SlotShape {
-  readonly rows: number;
-  readonly columns: number;
-  readonly count: number;
-  /** Per symbol (its place): pays for 3, 4, 5 (symbol 0: as a scatter, and on lines). */
-  readonly pays: readonly (readonly [number, number, number])[];
-  readonly paidShares: readonly number[];
-  readonly freeShares: readonly number[];
-  /** Lines as [row, column] dots, one per reel from the left. */
-  readonly lines: readonly (readonly (readonly [number, number])[])[];
-  readonly freeSpins: number;
-}
+import {
+  cellForms,
+  lineGroups,
+  linePay,
+  poolOf,
+  type SlotShape,
+  scatterPay,
+  spinMatrices,
+  symbolCount,
+} from "./slotReels";
 
+export type { SlotShape } from "./slotReels";
+
+/**
+ * The return to player of a slot as it is played: paid spins, the free spins they award, and the
+ * paid spins after those, each starting from the symbols the spin before left in view.
+ *
+ * The machine is a Markov chain on the reels' views and the mode. Its paid spins form a chain of
+ * their own: from the views before a paid spin, the paid spin, then, when it shows three or more
+ * wilds, the free spins, refilled with the free-spin shares; the views after the last of them
+ * start the next paid spin. The reels draw independently given the mode, and the mode depends on
+ * the views only through the number of wilds; so the chain is carried exactly on each reel's
+ * (wilds in view, expected non-wilds of free-spin origin) — see `slotReels.ts` — as one tensor
+ * over the reels, and every pay is worked out from it. Return = expected win of a paid spin and of
+ * the free spins it leads to, over the paid spins' stationary distribution, per stake.
+ */
 export interface SlotReturn {
   readonly total: number;
   readonly paidLines: number;
@@ -36,276 +33,244 @@ export interface SlotReturn {
   readonly award: number;
 }
 
-export function slotReturn(slot: SlotShape): SlotReturn {
-  if (slot.rows !== 3) throw new Error("The exact return is worked out for 3 rows.");
-  for (const line of slot.lines) {
-    if (line.some(([, c], i) => c !== i)) throw new Error("Lines need one dot per reel.");
-  }
-  const symbols = slot.pays.length;
-  const states = multisets(symbols);
-  const paid = reelChain(slot, slot.paidShares, states, symbols);
-  const free = reelChain(slot, slot.freeShares, states, symbols);
-  const equilibrium = stationary(paid.transition);
-  const lines = slot.lines.length;
-  const wilds = states.map((k) => k.filter((s) => s === 0).length);
+/**
+ * The largest tensor the computation takes on (about a minute at the top). It is
+ * ((rows + 1) × parts) ^ reels: with a free-spin mix of its own, up to 7 reels of 3 rows and 6 of
+ * 4 or 5 rows; without, every grid but 9 reels of 5 rows.
+ */
+export const MOST_STATES = 1 << 22;
 
-  // A paid spin from the equilibrium.
-  const cell = mix(equilibrium, paid.cell);
-  const paidLineCoef = slot.lines.length * lineCoef(slot, (_reel, s) => cell[s]!);
-  const wildCount = mix(equilibrium, paid.wilds);
-  const paidScatterCoef = scatterCoef(slot, convolvePower(wildCount, slot.columns));
-  const award = sumFrom(convolvePower(mix(equilibrium, wildsAsVector(wilds)), slot.columns), 3);
-
-  // The free spins, from the symbols in view when they were awarded (distributed as the
-  // equilibrium), weighted by the award: E[coefficient × award].
-  let freeCoef = 0;
-  let from = states.map((_, v) => unit(states.length, v));
-  for (let t = 1; t <= slot.freeSpins; t++) {
-    const cellAt = from.map((dist) => mix(dist, free.cell));
-    const wildsAt = from.map((dist) => mix(dist, free.wilds));
-    freeCoef += lines * awardedLineCoef(slot, equilibrium, wilds, cellAt);
-    freeCoef += awardedScatterCoef(slot, equilibrium, wilds, wildsAt);
-    from = from.map((dist) => step(dist, free.transition));
+export function slotReturn(shape: SlotShape): SlotReturn {
+  const { rows, columns } = shape;
+  const paid = poolOf(shape, shape.paidShares);
+  const free = poolOf(shape, shape.freeShares);
+  // Free-spin non-wilds need their own count only when their mix differs from the paid one.
+  const sameMix = paid.mix.every((x, s) => Math.abs(x - free.mix[s]!) < 1e-15);
+  const mixes = sameMix ? [paid.mix] : [paid.mix, free.mix];
+  const parts = mixes.length;
+  const d = (rows + 1) * parts;
+  const size = d ** columns;
+  if (size > MOST_STATES) {
+    throw new Error(`A ${columns} × ${rows} grid needs ${size} states, above ${MOST_STATES}.`);
   }
-  const scale = 1 / lines;
+  const grid = new Grid(d, columns, rows, parts);
+  const { paidMatrix, freeMatrix } = spinMatrices(shape, parts, parts - 1);
+  const freeSpins = Math.max(0, shape.freeSpins);
+
+  /** One paid spin with its free spins: the views after it, and the spins on the way. */
+  const cycle = (before: Float64Array) => {
+    const spun = grid.apply(before, paidMatrix);
+    if (freeSpins === 0) return { after: spun, spun, free: [] as Float64Array[] };
+    const [none, awarded] = grid.split(spun, 3);
+    const free: Float64Array[] = [];
+    let view = awarded;
+    for (let k = 0; k < freeSpins; k++) {
+      view = grid.apply(view, freeMatrix);
+      free.push(view);
+    }
+    for (let i = 0; i < none.length; i++) none[i]! += view[i]!;
+    return { after: none, spun, free };
+  };
+
+  // The paid spins' chain forgets its start geometrically: iterate until the views stop moving,
+  // or only rounding is left (the change no longer falls).
+  let before: Float64Array = new Float64Array(size);
+  before[0] = 1;
+  let last = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 1000; round++) {
+    const { after } = cycle(before);
+    let change = 0;
+    for (let i = 0; i < size; i++) change += Math.abs(after[i]! - before[i]!);
+    before = after;
+    if (change < 1e-15 || (round > 10 && change > 0.9 * last)) break;
+    last = change;
+  }
+
+  const { spun, free: freeViews } = cycle(before);
+  const cells = cellForms(rows, mixes);
+  const lineSets = lineGroups(shape);
+  const linesWin = (view: Float64Array) => {
+    let sum = 0;
+    for (const { reels, times } of lineSets) {
+      sum += times * grid.lineWin(view, reels, cells, shape);
+    }
+    return sum;
+  };
+  const scatterWin = (view: Float64Array) =>
+    grid.sumByWilds(view, (wilds) => scatterPay(shape, wilds));
+  const lines = shape.lines.length;
+  if (lines === 0) return { total: 0, paidLines: 0, paidScatter: 0, freeSpins: 0, award: 0 };
+  const paidLines = linesWin(spun) / lines;
+  const paidScatter = scatterWin(spun) / lines;
+  let freeWin = 0;
+  for (const view of freeViews) freeWin += (2 * (linesWin(view) + scatterWin(view))) / lines;
+  const award = freeSpins > 0 ? grid.sumByWilds(spun, (wilds) => (wilds >= 3 ? 1 : 0)) : 0;
   return {
-    paidLines: paidLineCoef * scale,
-    paidScatter: paidScatterCoef * scale,
-    freeSpins: 2 * freeCoef * scale,
+    total: paidLines + paidScatter + freeWin,
+    paidLines,
+    paidScatter,
+    freeSpins: freeWin,
     award,
-    total: (paidLineCoef + paidScatterCoef + 2 * freeCoef) * scale,
   };
 }
 
-interface Chain {
-  /** transition[k][k']: kept multiset k before the spin, k' after. */
-  readonly transition: number[][];
-  /** cell[k][s]: one cell in view shows s. */
-  readonly cell: number[][];
-  /** wilds[k][j]: j wilds in view. */
-  readonly wilds: number[][];
-}
+/**
+ * Tensors over the reels: index Σ_c z_c × d^c, z_c = w × parts + k of reel c's vector. Entries
+ * whose parts are all 0 are chances; the others carry the non-wild counts.
+ */
+class Grid {
+  readonly size: number;
+  /** Per index: the wilds in view over all reels, and whether it is a chance. */
+  readonly wilds: Uint8Array;
+  readonly chance: Uint8Array;
+  readonly massForm: Float64Array;
 
-/** One reel's chain: the three symbols in view drawn from kept + share copies + random fill. */
-function reelChain(
-  slot: SlotShape,
-  shares: readonly number[],
-  states: number[][],
-  symbols: number,
-) {
-  const n = slot.count - slot.rows;
-  const fixedShares = shares.map((share) => Math.floor(share * n + 1e-9));
-  const fills = n - fixedShares.reduce((a, b) => a + b, 0);
-  if (fills < 0) throw new Error("Shares above 1 are not worked out.");
-  const r = (s: number) => (s >= 1 && s <= 10 ? 0.1 : 0);
-  const index = new Map(states.map((k, i) => [k.join(","), i]));
-  const total = slot.count;
-  const norm = total * (total - 1) * (total - 2);
-  const transition: number[][] = [];
-  const cell: number[][] = [];
-  const wilds: number[][] = [];
-  for (const kept of states) {
-    const fixed = fixedShares.map((d, s) => d + kept.filter((x) => x === s).length);
-    const m = fixed.map((f, s) => f + fills * r(s));
-    const s2 = (a: number, b: number) => (a === b ? fixed[a]! : 0) + fills * r(a) * r(b);
-    const s3 = (a: number, b: number, c: number) =>
-      (a === b && b === c ? fixed[a]! : 0) + fills * r(a) * r(b) * r(c);
-    const row = new Array(states.length).fill(0);
-    const w = [0, 0, 0, 0];
-    for (let a = 0; a < symbols; a++) {
-      for (let b = 0; b < symbols; b++) {
-        for (let c = 0; c < symbols; c++) {
-          const p =
-            (m[a]! * m[b]! * m[c]! -
-              s2(a, b) * m[c]! -
-              s2(a, c) * m[b]! -
-              s2(b, c) * m[a]! +
-              2 * s3(a, b, c)) /
-            norm;
-          if (p === 0) continue;
-          row[index.get([a, b, c].sort((x, y) => x - y).join(","))!] += p;
-          w[(a === 0 ? 1 : 0) + (b === 0 ? 1 : 0) + (c === 0 ? 1 : 0)]! += p;
+  constructor(
+    readonly d: number,
+    readonly columns: number,
+    rows: number,
+    parts: number,
+  ) {
+    this.size = d ** columns;
+    this.wilds = new Uint8Array(this.size);
+    this.chance = new Uint8Array(this.size);
+    for (let i = 0; i < this.size; i++) {
+      let rest = i;
+      let wilds = 0;
+      let chance = 1;
+      for (let c = 0; c < columns; c++) {
+        const z = rest % d;
+        rest = (rest - z) / d;
+        wilds += Math.floor(z / parts);
+        if (z % parts !== 0) chance = 0;
+      }
+      this.wilds[i] = wilds;
+      this.chance[i] = chance;
+    }
+    this.massForm = new Float64Array(d);
+    for (let w = 0; w <= rows; w++) this.massForm[w * parts] = 1;
+  }
+
+  /** Every reel spun by `matrix`. */
+  apply(tensor: Float64Array, matrix: Float64Array): Float64Array {
+    const { d, columns } = this;
+    let from = tensor.slice();
+    let to = new Float64Array(tensor.length);
+    for (let c = 0, inner = 1; c < columns; c++, inner *= d) {
+      to.fill(0);
+      const block = inner * d;
+      for (let o = 0; o < from.length; o += block) {
+        for (let z = 0; z < d; z++) {
+          const source = o + z * inner;
+          for (let y = 0; y < d; y++) {
+            const m = matrix[z * d + y]!;
+            if (m === 0) continue;
+            const target = o + y * inner;
+            for (let i = 0; i < inner; i++) to[target + i]! += m * from[source + i]!;
+          }
         }
       }
+      [from, to] = [to, from];
     }
-    transition.push(row);
-    cell.push(m.map((x) => x / total));
-    wilds.push(w);
+    return from;
   }
-  return { transition, cell, wilds } satisfies Chain;
+
+  /** The tensor below `wilds` wilds in view, and at or above. */
+  split(tensor: Float64Array, wilds: number): [Float64Array, Float64Array] {
+    const below = new Float64Array(this.size);
+    const above = new Float64Array(this.size);
+    for (let i = 0; i < this.size; i++) {
+      if (this.wilds[i]! < wilds) below[i] = tensor[i]!;
+      else above[i] = tensor[i]!;
+    }
+    return [below, above];
+  }
+
+  /** E[value(wilds in view)] over the tensor's chances. */
+  sumByWilds(tensor: Float64Array, value: (wilds: number) => number): number {
+    let sum = 0;
+    for (let i = 0; i < this.size; i++) {
+      if (this.chance[i] && tensor[i] !== 0) sum += tensor[i]! * value(this.wilds[i]!);
+    }
+    return sum;
+  }
+
+  /**
+   * The expected line coefficient of a line over `reels`: reel by reel, the chance that the run
+   * is still going with each symbol (0: wilds only) and the pay of the runs that stopped.
+   */
+  lineWin(tensor: Float64Array, reels: readonly number[], cells: Float64Array[], shape: SlotShape) {
+    const { d } = this;
+    const symbols = symbolCount(shape);
+    const axes = Array.from({ length: this.columns }, (_, c) => c);
+    const take = (reel: number) => {
+      const at = axes.indexOf(reel);
+      axes.splice(at, 1);
+      return d ** at;
+    };
+    const used = cells.map((form) => form.some((x) => x !== 0));
+    if (reels.length === 0) return 0;
+    let inner = take(reels[0]!);
+    let running: (Float64Array | null)[] = cells.map((form, s) =>
+      used[s] ? contract(tensor, inner, d, form) : null,
+    );
+    let stopped: Float64Array | null = null;
+    for (let i = 1; i < reels.length; i++) {
+      inner = take(reels[i]!);
+      if (stopped) stopped = contract(stopped, inner, d, this.massForm);
+      const next: (Float64Array | null)[] = new Array(symbols).fill(null);
+      const wildsOnly = running[0];
+      if (wildsOnly) {
+        for (let s = 0; s < symbols; s++) {
+          if (used[s]) next[s] = contract(wildsOnly, inner, d, cells[s]!);
+        }
+      }
+      for (let s = 1; s < symbols; s++) {
+        const run = running[s];
+        if (!run) continue;
+        const keep = cells[0]!.map((x, z) => x + cells[s]![z]!);
+        next[s] = addInto(next[s] ?? null, contract(run, inner, d, keep));
+        const pay = linePay(shape, s, i);
+        if (pay === 0) continue;
+        const leave = keep.map((x, z) => cellsTotal(cells, z) - x);
+        stopped = addInto(stopped, contract(run, inner, d, leave), pay);
+      }
+      running = next;
+    }
+    let last = stopped ?? new Float64Array(this.size / d ** reels.length);
+    for (const [s, run] of running.entries()) {
+      const pay = linePay(shape, s, reels.length);
+      if (run && pay !== 0) last = addInto(last, run, pay);
+    }
+    // The reels off the line, lowest first: each is the fastest axis left.
+    for (; axes.length > 0; axes.shift()) last = contract(last, 1, d, this.massForm);
+    return last[0] ?? 0;
+  }
 }
 
-/** The expected line coefficient when reel c shows s with probability `cell(c, s)`. */
-function lineCoef(slot: SlotShape, cell: (reel: number, symbol: number) => number): number {
-  let dist = new Map<string, number>([[LINE_START, 1]]);
-  for (let reel = 0; reel < slot.columns; reel++) {
-    const next = new Map<string, number>();
-    for (const [state, p] of dist) {
-      for (let s = 0; s < slot.pays.length; s++) {
-        const q = cell(reel, s);
-        if (q > 0) add(next, advance(state, s), p * q);
-      }
-    }
-    dist = next;
-  }
+function cellsTotal(cells: Float64Array[], z: number): number {
   let sum = 0;
-  for (const [state, p] of dist) sum += p * payOf(slot, state);
+  for (const form of cells) sum += form[z]!;
   return sum;
 }
 
-/** E[line coefficient × award] at a free spin, reel states from the awarding spin's view. */
-function awardedLineCoef(
-  slot: SlotShape,
-  equilibrium: number[],
-  wilds: number[],
-  cellAt: number[][],
-): number {
-  let dist = new Map<string, number>([[`0|${LINE_START}`, 1]]);
-  for (let reel = 0; reel < slot.columns; reel++) {
-    const next = new Map<string, number>();
-    for (const [key, p] of dist) {
-      const bar = key.indexOf("|");
-      const awarded = Number(key.slice(0, bar));
-      const state = key.slice(bar + 1);
-      for (let v = 0; v < equilibrium.length; v++) {
-        const pv = equilibrium[v]!;
-        if (pv === 0) continue;
-        const w = Math.min(3, awarded + wilds[v]!);
-        const cells = cellAt[v]!;
-        for (let s = 0; s < slot.pays.length; s++) {
-          const q = cells[s]!;
-          if (q > 0) add(next, `${w}|${advance(state, s)}`, p * pv * q);
-        }
-      }
+/** Σ_z tensor[.., z, ..] × form[z] over the axis of stride `inner`. */
+function contract(tensor: Float64Array, inner: number, d: number, form: Float64Array) {
+  const out = new Float64Array(tensor.length / d);
+  const block = inner * d;
+  for (let o = 0, q = 0; o < tensor.length; o += block, q += inner) {
+    for (let z = 0; z < d; z++) {
+      const f = form[z]!;
+      if (f === 0) continue;
+      const source = o + z * inner;
+      for (let i = 0; i < inner; i++) out[q + i]! += f * tensor[source + i]!;
     }
-    dist = next;
-  }
-  let sum = 0;
-  for (const [key, p] of dist) {
-    const bar = key.indexOf("|");
-    if (Number(key.slice(0, bar)) >= 3) sum += p * payOf(slot, key.slice(bar + 1));
-  }
-  return sum;
-}
-
-/** E[scatter coefficient × award] at a free spin. */
-function awardedScatterCoef(
-  slot: SlotShape,
-  equilibrium: number[],
-  wilds: number[],
-  wildsAt: number[][],
-): number {
-  const most = 3 * slot.columns;
-  // dist[a][j]: wilds of the awarding spin so far (capped at 3), wilds now.
-  let dist = [0, 1, 2, 3].map(() => new Array(most + 1).fill(0));
-  dist[0]![0] = 1;
-  for (let reel = 0; reel < slot.columns; reel++) {
-    const next = [0, 1, 2, 3].map(() => new Array(most + 1).fill(0));
-    for (let a = 0; a <= 3; a++) {
-      for (let j = 0; j <= most; j++) {
-        const p = dist[a]![j]!;
-        if (p === 0) continue;
-        for (let v = 0; v < equilibrium.length; v++) {
-          const pv = equilibrium[v]!;
-          if (pv === 0) continue;
-          const w = Math.min(3, a + wilds[v]!);
-          const now = wildsAt[v]!;
-          for (let k = 0; k < now.length; k++) next[w]![j + k] += p * pv * now[k]!;
-        }
-      }
-    }
-    dist = next;
-  }
-  return scatterCoef(slot, dist[3]!);
-}
-
-function scatterCoef(slot: SlotShape, wildTotal: readonly number[]): number {
-  const [three, four, five] = slot.pays[0]!;
-  let sum = 0;
-  for (const [count, p] of wildTotal.entries()) {
-    if (count === 3) sum += p * three;
-    else if (count === 4) sum += p * four;
-    else if (count >= 5) sum += p * five;
-  }
-  return sum;
-}
-
-// A line's run as it is read from the left: "run,symbol,stopped" (symbol -1: only wilds yet).
-const LINE_START = "0,-1,0";
-
-function advance(state: string, s: number): string {
-  const [run, symbol, stopped] = state.split(",").map(Number) as [number, number, number];
-  if (stopped) return state;
-  if (run === 0) return `1,${s === 0 ? -1 : s},0`;
-  if (s === 0) return `${run + 1},${symbol},0`;
-  if (symbol === -1) return `${run + 1},${s},0`;
-  if (s === symbol) return `${run + 1},${symbol},0`;
-  return `${run},${symbol},1`;
-}
-
-function payOf(slot: SlotShape, state: string): number {
-  const [run, symbol] = state.split(",").map(Number) as [number, number];
-  if (run < 3 || run > 5) return 0;
-  return slot.pays[symbol === -1 ? 0 : symbol]![run - 3]!;
-}
-
-function multisets(symbols: number): number[][] {
-  const out: number[][] = [];
-  for (let a = 0; a < symbols; a++)
-    for (let b = a; b < symbols; b++) for (let c = b; c < symbols; c++) out.push([a, b, c]);
-  return out;
-}
-
-function stationary(transition: number[][]): number[] {
-  let dist = new Array(transition.length).fill(1 / transition.length);
-  for (let i = 0; i < 200; i++) dist = step(dist, transition);
-  return dist;
-}
-
-function step(dist: readonly number[], transition: number[][]): number[] {
-  const next = new Array(dist.length).fill(0);
-  for (const [k, p] of dist.entries()) {
-    if (p === 0) continue;
-    const row = transition[k]!;
-    for (let j = 0; j < row.length; j++) next[j] += p * row[j]!;
-  }
-  return next;
-}
-
-/** Σ_k dist[k] × rows[k]. */
-function mix(dist: readonly number[], rows: number[][]): number[] {
-  const out = new Array(rows[0]!.length).fill(0);
-  for (const [k, p] of dist.entries()) {
-    if (p === 0) continue;
-    for (let j = 0; j < out.length; j++) out[j] += p * rows[k]![j]!;
   }
   return out;
 }
 
-function wildsAsVector(wilds: number[]): number[][] {
-  return wilds.map((w) => [0, 1, 2, 3].map((j) => (j === w ? 1 : 0)));
-}
-
-function convolvePower(dist: readonly number[], times: number): number[] {
-  let out = [1];
-  for (let t = 0; t < times; t++) {
-    const next = new Array(out.length + dist.length - 1).fill(0);
-    for (const [i, p] of out.entries()) for (const [j, q] of dist.entries()) next[i + j] += p * q;
-    out = next;
-  }
+function addInto(into: Float64Array | null, add: Float64Array, times = 1): Float64Array {
+  const out = into ?? new Float64Array(add.length);
+  for (let i = 0; i < add.length; i++) out[i]! += times * add[i]!;
   return out;
-}
-
-function sumFrom(dist: readonly number[], from: number): number {
-  return dist.slice(from).reduce((a, b) => a + b, 0);
-}
-
-function unit(length: number, at: number): number[] {
-  const out = new Array(length).fill(0);
-  out[at] = 1;
-  return out;
-}
-
-function add(map: Map<string, number>, key: string, value: number): void {
-  map.set(key, (map.get(key) ?? 0) + value);
 }

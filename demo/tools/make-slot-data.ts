@@ -179,9 +179,8 @@ const LINE_COLOURS: Array<[string, string]> = [
 ];
 
 /**
- * The playable machines. Golden Fruits (5 × 3, 10 lines) returns 96.2 % of the stakes, worked
- * out exactly by `bench/slotsReturn.ts`; Crystal Sevens, a 5 × 4 machine with 20 lines, about
- * 96.7 % (simulated).
+ * The playable machines. Golden Fruits (5 × 3, 10 lines) returns 95.85 % of the stakes and
+ * Crystal Sevens (5 × 4, 20 lines) 96.52 %, both worked out exactly by `bench/slotsReturn.ts`.
  */
 export const MACHINES: MachineDef[] = [
   {
