@@ -95,3 +95,13 @@ function reportError(error: unknown): void {
       throw error;
     });
 }
+
+/** Forgets every task and wait (a test's fake clock went away with its timers). */
+export function resetAfterPaintForTests(): void {
+  queue = [];
+  due.length = 0;
+  waitingForFrame = false;
+  draining = false;
+  frameRequest = undefined;
+  fallback = undefined;
+}
