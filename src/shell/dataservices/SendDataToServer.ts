@@ -113,8 +113,8 @@ export class SendDataToServer {
   }
 
   /** Posts the new balance: "OK" or "Error". */
-  updateWallet(wallet: string): Promise<string> {
-    return this.#queueUpdate(async () => {
+  updateWallet(wallet: string, moment: PostMoment = {}): Promise<string> {
+    return this.#queueUpdate(moment, async () => {
       const { appValue } = this.game;
       const reply = await this.#post(
         [
@@ -131,8 +131,8 @@ export class SendDataToServer {
   }
 
   /** Partner form of the balance post. */
-  updateWalletKTX(wallet: string): Promise<string> {
-    return this.#queueUpdate(async () => {
+  updateWalletKTX(wallet: string, moment: PostMoment = {}): Promise<string> {
+    return this.#queueUpdate(moment, async () => {
       const { appValue } = this.game;
       const reply = await this.#post(
         [
@@ -157,13 +157,16 @@ export class SendDataToServer {
    * request when an app id was given. A game of the whole-number form still posts the cents of a
    * credit that has them ("99.75": cents won at another game, or a wallet that came with them),
    * so they are never cut off the player's balance. Not awaited by the games; failures change
-   * nothing.
+   * nothing. A post asked for in a tap passes `afterPaint`: it goes out once the tap's frame has
+   * painted.
    */
-  postCredit(credit: number): void {
+  postCredit(credit: number, moment: PostMoment = {}): void {
     const whole = this.game.config.walletText === "int" && Number.isInteger(credit);
     const text = whole ? formatIntPart(credit) : formatDouble(credit);
     const post =
-      this.game.appValue.appId !== "" ? this.updateWalletKTX(text) : this.updateWallet(text);
+      this.game.appValue.appId !== ""
+        ? this.updateWalletKTX(text, moment)
+        : this.updateWallet(text, moment);
     post.catch(() => undefined);
   }
 
@@ -189,9 +192,14 @@ export class SendDataToServer {
     else defines.wallet = credit;
   }
 
-  #queueUpdate(send: () => Promise<string>): Promise<string> {
-    return walletQueue(this.game.config.id).enqueue(send);
+  #queueUpdate(moment: PostMoment, send: () => Promise<string>): Promise<string> {
+    return walletQueue(this.game.config.id).enqueue(send, moment);
   }
+}
+
+/** When a wallet post goes out: at once, or once the frame of the tap that asked has painted. */
+export interface PostMoment {
+  readonly afterPaint?: boolean;
 }
 
 /** A failure the server reported (or "err_no_internet" for a bad status). */

@@ -1,3 +1,4 @@
+import { afterPaint } from "../../platform/afterPaint";
 import type { GameId } from "../config/games";
 
 /**
@@ -5,6 +6,10 @@ import type { GameId } from "../config/games";
  * several wait, only the newest is sent (it carries the latest balance). A post that fails is
  * sent again, with growing pauses, until it is accepted or a newer one replaces it, and only
  * while the game's view is open. Leaving waits for the queue through `flushWalletPosts`.
+ *
+ * A post asked for in a tap can be sent once the tap's frame has painted (`afterPaint`): building
+ * and sending the request is not the tap's work. Until then it waits like any other, so a leave
+ * or the page going away sends it at once.
  */
 /** How long any request to the casino server may take before it counts as failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -59,8 +64,10 @@ class WalletQueue {
   #resendTimer: ReturnType<typeof setTimeout> | undefined;
   #open = true;
   #idle: Array<() => void> = [];
+  /** Cancels the start of the waiting post after the next paint, while one is planned. */
+  #cancelStart: (() => void) | null = null;
 
-  enqueue(send: () => Promise<string>): Promise<string> {
+  enqueue(send: () => Promise<string>, opts: { afterPaint?: boolean } = {}): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       const job: WalletJob = {
         send,
@@ -69,16 +76,21 @@ class WalletQueue {
       };
       // A newer balance replaces one that failed: that one is never sent again.
       this.#dropFailed();
-      if (!this.#busy) {
-        this.#run(job);
-        return;
-      }
       if (this.#waiting) settle(this.#waiting, { answer: SUPERSEDED });
       this.#waiting = job;
+      if (this.#busy) return;
+      if (!opts.afterPaint) this.#startWaitingNow();
+      else if (!this.#cancelStart) {
+        this.#cancelStart = afterPaint(() => {
+          this.#cancelStart = null;
+          this.#startWaiting();
+        });
+      }
     });
   }
 
   async flush(): Promise<void> {
+    this.#startWaitingNow();
     if (this.#failed && !this.#busy && !this.#waiting) {
       const job = this.#failed;
       this.#cancelResend();
@@ -89,6 +101,7 @@ class WalletQueue {
   }
 
   sendNow(): void {
+    this.#startWaitingNow();
     const waiting = this.#waiting;
     if (waiting) {
       this.#waiting = null;
@@ -111,6 +124,20 @@ class WalletQueue {
     this.#open = open;
     if (!open) this.#cancelResend();
     else if (this.#failed && !this.#busy && !this.#waiting) this.#scheduleResend(this.#failed);
+  }
+
+  /** The waiting post goes out now, also one planned for after the next paint. */
+  #startWaitingNow(): void {
+    this.#cancelStart?.();
+    this.#cancelStart = null;
+    this.#startWaiting();
+  }
+
+  #startWaiting(): void {
+    const job = this.#waiting;
+    if (this.#busy || !job) return;
+    this.#waiting = null;
+    this.#run(job);
   }
 
   #run(job: WalletJob): void {
