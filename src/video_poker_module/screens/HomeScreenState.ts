@@ -61,8 +61,8 @@ export interface HomeScreenOptions {
  * a timeline of 250 ms per card position; the views only draw them.
  *
  * A tap changes the hand and starts its motions in its own frame; the pay table's marks and
- * amounts, the held marks the suggestions put on the dealt cards and the hand's count follow once
- * that frame has painted, so the tap's frame carries only what the tap moves.
+ * amounts and the held marks the suggestions put on the dealt cards follow once that frame has
+ * painted, so the tap's frame carries only what the tap moves.
  *
  * A hand always completes: Deal/Draw takes no touch while cards are still being dealt or turned
  * (the Draw comes back when the last card lies face up), and the result follows every draw. A
@@ -393,7 +393,7 @@ export class HomeScreenState {
     const count =
       this.options.countHand ??
       ((o: "win" | "lost") => void new Helper(this.game).storeLostWin(o).catch(() => undefined));
-    this.#steps.afterPaint(() => count(outcome));
+    count(outcome);
   }
 
   #sound(name: "playHoldSound" | "playFlipCardSound" | "playWinPopupSound" | "playDealAgainSound") {
