@@ -1,32 +1,56 @@
 import { readdirSync } from "node:fs";
+import { GAME_NAMES, type GameName, withPhoneBench } from "./lib/phone";
+import { conditions, phoneTable } from "./phone";
 
 /**
- * `npm run bench`: every benchmark of the project, one after the other, each printing its
- * figures. Figures are for reading and comparing, never pass/fail. A benchmark is any module in
- * this folder that exports `run()`; the bundle sizes and launch times come first, then the
- * games' own in name order. `npm run bench -- caribbean` runs only the names that contain the
- * word.
+ * `npm run bench`: the five games on a mid-range phone, one table (bench/phone.ts). Figures are
+ * for reading and comparing, never pass/fail.
+ * - `npm run bench -- slots roulette`: only those games' rows.
+ * - `npm run bench -- heap [games]`: the heap after 5 and after 50 rounds (bench/lib/heap.ts).
+ * - `npm run bench -- profile <game>`: a trace of one session, with the functions that spent the
+ *   most time in its long tasks, on a build that is not minified (bench/lib/profile.ts).
+ * - `npm run bench -- size` (or `launch`, `slotsLaunch`, `slotsReturn`, `videoPokerRanking`):
+ *   another benchmark of this folder, by its file name; `all` runs the table and every one.
  */
-const FIRST = ["size", "launch"];
+const words = process.argv.slice(2);
+const mode = words[0]?.toLowerCase();
+const games = GAME_NAMES.filter((game) =>
+  words.some((w) => w.toLowerCase() === game.toLowerCase()),
+);
 
-const names = readdirSync(new URL(".", import.meta.url))
-  .filter((file) => file.endsWith(".ts") && file !== "run.ts")
-  .map((file) => file.slice(0, -3))
-  .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
-const only = process.argv.slice(2);
-
-for (const name of names) {
-  if (only.length && !only.some((word) => name.toLowerCase().includes(word.toLowerCase())))
-    continue;
-  const bench = (await import(new URL(`./${name}.ts`, import.meta.url).href)) as {
-    run?: () => Promise<Record<string, string | number>>;
-  };
-  if (typeof bench.run !== "function") continue;
-  console.log(`\n== ${name}`);
-  console.table(await bench.run());
+if (mode === "profile") {
+  const { profileGame } = await import("./lib/profile");
+  if (games.length !== 1) throw new Error(`name one game to profile: ${GAME_NAMES.join(", ")}`);
+  await withPhoneBench((bench) => profileGame(bench, games[0]!), { readable: true });
+} else if (mode === "heap") {
+  const { heapTable } = await import("./lib/heap");
+  console.log("\n== heap");
+  console.table(
+    await withPhoneBench((bench) => heapTable(bench, games.length ? games : GAME_NAMES)),
+  );
+} else {
+  const others = otherBenches().filter(
+    (name) => mode === "all" || words.some((w) => w.toLowerCase() === name.toLowerCase()),
+  );
+  if (words.length === 0 || mode === "all" || games.length) {
+    const rows = games.length ? games : GAME_NAMES;
+    console.log(`\n== phone\n${conditions()}`);
+    console.table(await withPhoneBench((bench) => phoneTable(bench, rows as GameName[])));
+  }
+  for (const name of others) {
+    const bench = (await import(new URL(`./${name}.ts`, import.meta.url).href)) as {
+      run?: () => Promise<Record<string, string | number>>;
+    };
+    if (typeof bench.run !== "function") continue;
+    console.log(`\n== ${name}`);
+    console.table(await bench.run());
+  }
 }
 
-function rank(name: string): number {
-  const i = FIRST.indexOf(name);
-  return i === -1 ? FIRST.length : i;
+/** The other benchmarks: modules of this folder that export `run()`. */
+function otherBenches(): string[] {
+  return readdirSync(new URL(".", import.meta.url))
+    .filter((file) => file.endsWith(".ts") && !["run.ts", "phone.ts"].includes(file))
+    .map((file) => file.slice(0, -3))
+    .sort();
 }

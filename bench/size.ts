@@ -1,73 +1,36 @@
 import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { GAMES as GAME_FOLDERS, type GameId } from "../src/shell/config/games";
+import { chunkGraph, GAME_SOURCES, kb, type ManifestChunk } from "./lib/chunks";
 
 /**
  * Gzipped JavaScript of the production build: the entry chunk, and each game's chunk with the
  * shared chunks it loads on top of the entry (what a launch of that game downloads).
  */
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-}
-
 const ROOT = new URL("..", import.meta.url).pathname;
-const GAMES: Record<string, string> = {
-  videoPoker: "src/video_poker_module/index.ts",
-  roulette: "src/roulette/index.ts",
-  slots: "src/slots/index.ts",
-  baccarat: "src/baccarat/index.ts",
-  caribbean: "src/caribbean_stud_poker/index.ts",
-};
 
 export async function run(): Promise<Record<string, string | number>> {
   execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: ROOT, stdio: "inherit" });
-  const dist = join(ROOT, "dist");
-  const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Record<
-    string,
-    ManifestChunk
-  >;
-  const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-  // What a chunk pulls in: its static imports, and with `lazy` also what it imports later.
-  const closure = (key: string, into: Set<string>, lazy: boolean) => {
-    if (into.has(key)) return into;
-    into.add(key);
-    const chunk = manifest[key];
-    for (const dep of chunk?.imports ?? []) closure(dep, into, lazy);
-    if (lazy) for (const dep of chunk?.dynamicImports ?? []) closure(dep, into, lazy);
-    return into;
-  };
-  const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
-  if (!entryKey) throw new Error("no entry chunk in the manifest");
-  const entry = closure(entryKey, new Set(), false);
-  const sum = (keys: Iterable<string>) =>
-    [...keys].reduce((total, k) => total + gz(manifest[k]!.file), 0);
-  const entryBytes = sum(entry);
+  const { manifest, gz, closure, entry, sum, entryBytes, game } = chunkGraph(join(ROOT, "dist"));
   const figures: Record<string, string | number> = { "entry chunk (gzip KB)": kb(entryBytes) };
-  for (const [game, src] of Object.entries(GAMES)) {
-    // Seeded with the entry, so the walk never follows the entry's imports of the other games.
-    const first = [...closure(src, new Set(entry), false)].filter((k) => !entry.has(k));
-    const all = [...closure(src, new Set(entry), true)].filter((k) => !entry.has(k));
-    figures[`entry + ${game} to its splash (gzip KB)`] = kb(entryBytes + sum(first));
-    figures[`entry + ${game} with loading screen and popups (gzip KB)`] = kb(entryBytes + sum(all));
+  for (const [name, src] of Object.entries(GAME_SOURCES)) {
+    const { first, all } = game(src);
+    figures[`entry + ${name} to its splash (gzip KB)`] = kb(entryBytes + sum(first));
+    figures[`entry + ${name} with loading screen and popups (gzip KB)`] = kb(entryBytes + sum(all));
     // A table that is a chunk of its own: that chunk with what it imports beyond the game's start.
     const table = `${dirname(src)}/screens/HomeScreen.tsx`;
     if (manifest[table] && !first.includes(table)) {
       const own = [...closure(table, new Set([...entry, ...first]), false)].filter(
         (k) => !entry.has(k) && !first.includes(k),
       );
-      figures[`${game} table chunk (gzip KB)`] = kb(sum(own));
+      figures[`${name} table chunk (gzip KB)`] = kb(sum(own));
     }
-    const assets = join(ROOT, "public/modules", GAME_FOLDERS[game as GameId].folder, "assets");
+    const assets = join(ROOT, "public/modules", GAME_FOLDERS[name as GameId].folder, "assets");
     // Pictures: everything but the sounds (roulette's landing frames have folders of their own).
     const sounds = folderBytes(join(assets, "sounds"));
-    figures[`${game} pictures (KB)`] = kb(folderBytes(assets) - sounds);
-    figures[`${game} sounds (KB)`] = kb(sounds);
+    figures[`${name} pictures (KB)`] = kb(folderBytes(assets) - sounds);
+    figures[`${name} sounds (KB)`] = kb(sounds);
   }
   Object.assign(figures, slotFigures(manifest, gz, closure, entry));
   return figures;
@@ -84,7 +47,7 @@ function slotFigures(
   closure: (key: string, into: Set<string>, lazy: boolean) => Set<string>,
   entry: Set<string>,
 ): Record<string, number> {
-  const before = closure(GAMES.slots!, new Set(entry), false);
+  const before = closure(GAME_SOURCES.slots!, new Set(entry), false);
   const figures: Record<string, number> = {};
   for (const [label, key] of [
     ["slots loading screen", "src/slots/screens/RootScreen.tsx"],
@@ -129,10 +92,6 @@ function folderBytes(folder: string): number {
     return 0;
   }
   return total;
-}
-
-function kb(bytes: number): number {
-  return Math.round((bytes / 1024) * 10) / 10;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) console.table(await run());

@@ -7,7 +7,7 @@
  * Run alone: `node --import tsx bench/slotsLaunch.ts`.
  */
 import type { Page } from "playwright-core";
-import { printWhenRunAlone, withDemoHost } from "./lib/frames";
+import { printWhenRunAlone, withDemoHost } from "./lib/demoHost";
 
 const RUNS = 6;
 

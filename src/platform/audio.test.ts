@@ -9,22 +9,21 @@ const fake = vi.hoisted(() => {
     loop: boolean;
     onload(): void;
     onloaderror(id: number | null, error: unknown): void;
-    onplayerror(): void;
-    onend(): void;
+    onplayerror(id: number): void;
+    onend(id: number): void;
   }
   class FakeHowl {
     static all: FakeHowl[] = [];
     static throwOnCreate = false;
     readonly calls: string[] = [];
     readonly active = new Set<number>();
-    volumeNow: number;
-    loopNow: boolean;
+    /** Volume and loop of each voice. */
+    readonly volumes = new Map<number, number>();
+    readonly loops = new Map<number, boolean>();
     throwOnPlay = false;
     private nextId = 1;
     constructor(readonly opts: Options) {
       if (FakeHowl.throwOnCreate) throw new Error("no audio");
-      this.volumeNow = opts.volume;
-      this.loopNow = opts.loop;
       FakeHowl.all.push(this);
     }
     play(id?: number) {
@@ -45,11 +44,11 @@ const fake = vi.hoisted(() => {
     playing(id: number) {
       return this.active.has(id);
     }
-    volume(v: number) {
-      this.volumeNow = v;
+    volume(v: number, id: number) {
+      this.volumes.set(id, v);
     }
-    loop(l: boolean) {
-      this.loopNow = l;
+    loop(l: boolean, id: number) {
+      this.loops.set(id, l);
     }
     unload() {
       this.calls.push("unload");
@@ -161,6 +160,7 @@ describe("playback", () => {
     expect(player.playing).toBe(true);
     expect(lastHowl().calls).toEqual([]);
     lastHowl().opts.onload();
+    await flush();
     expect(lastHowl().calls).toEqual(["play"]);
   });
 
@@ -174,13 +174,54 @@ describe("playback", () => {
     expect(howl.calls).toEqual(["play", "pause:1", "play:1"]);
   });
 
-  it("replaces what it was playing when given a new source", async () => {
+  it("stops what it was playing when given a new source", async () => {
     const { player, howl } = await loadedPlayer("a.mp3");
     await player.play();
     void player.setSource("b.mp3");
-    expect(howl.calls).toEqual(["play", "unload"]);
+    expect(howl.calls).toEqual(["play", "stop:1"]);
     expect(player.playing).toBe(false);
     expect(lastHowl()).not.toBe(howl);
+  });
+
+  it("loads each file once for the page: switching back plays the loaded file again", async () => {
+    const { player, howl: a } = await loadedPlayer("a.mp3");
+    await player.play();
+    const loadingB = player.setSource("b.mp3");
+    lastHowl().opts.onload();
+    await loadingB;
+    await player.play();
+    await player.setSource("a.mp3");
+    expect(player.processingState).toBe("ready");
+    await player.play();
+    expect(fake.FakeHowl.all).toHaveLength(2);
+    expect(a.calls).toEqual(["play", "stop:1", "play"]);
+    expect(fake.FakeHowl.all[1]!.calls).toEqual(["play", "stop:1"]);
+  });
+
+  it("plays one file on several players at once, each its own voice", async () => {
+    const { player: first, howl } = await loadedPlayer("deal.mp3");
+    const second = audio.createAudioPlayer("deal");
+    await second.setSource("deal.mp3");
+    await first.play();
+    await second.play();
+    second.setVolume(0.5);
+    first.stop();
+    expect(fake.FakeHowl.all).toHaveLength(1);
+    expect(howl.calls).toEqual(["play", "play", "stop:1"]);
+    expect([...howl.active]).toEqual([2]);
+    expect(howl.volumes.get(2)).toBe(0.5);
+    // The end of one voice completes only its own player.
+    howl.opts.onend(2);
+    expect([first.processingState, second.processingState]).toEqual(["ready", "completed"]);
+  });
+
+  it("loads a file again after it failed to load", async () => {
+    const player = audio.createAudioPlayer("fx");
+    const failing = player.setSource("flaky.mp3");
+    lastHowl().opts.onloaderror(null, "offline");
+    await expect(failing).rejects.toBeInstanceOf(audio.AudioLoadError);
+    void audio.createAudioPlayer("fx").setSource("flaky.mp3");
+    expect(fake.FakeHowl.all).toHaveLength(2);
   });
 
   it("rewinds instead of reloading when given the same source", async () => {
@@ -195,37 +236,44 @@ describe("playback", () => {
     const { player, howl } = await loadedPlayer();
     await player.play();
     player.setLoop(true);
-    howl.opts.onend();
+    howl.opts.onend(1);
     expect([player.processingState, player.playing]).toEqual(["ready", true]);
     player.setLoop(false);
-    howl.opts.onend();
+    howl.opts.onend(1);
     expect([player.processingState, player.playing]).toEqual(["completed", false]);
     await player.play();
     expect(player.processingState).toBe("ready");
   });
 
-  it("stops, and releases back to idle", async () => {
+  it("stops, and releases back to idle; the file stays loaded for the next player", async () => {
     const { player, howl } = await loadedPlayer();
     await player.play();
     player.stop();
     expect(player.playing).toBe(false);
     player.release();
     expect(player.processingState).toBe("idle");
-    expect(howl.calls).toEqual(["play", "stop:1", "unload"]);
+    expect(howl.calls).toEqual(["play", "stop:1"]);
     await player.play();
-    expect(howl.calls).toHaveLength(3);
+    expect(howl.calls).toHaveLength(2);
+    const next = audio.createAudioPlayer("music");
+    await expect(next.setSource("music.mp3")).resolves.toBeUndefined();
+    expect([next.processingState, fake.FakeHowl.all.length]).toEqual(["ready", 1]);
   });
 
-  it("applies volume and loop to the current sound and carries them to the next", async () => {
+  it("applies volume and loop to the playing sound and carries them to the next", async () => {
     const { player, howl } = await loadedPlayer();
+    await player.play();
     player.setVolume(0.4);
     player.setLoop(true);
-    expect([howl.volumeNow, howl.loopNow]).toEqual([0.4, true]);
+    expect([howl.volumes.get(1), howl.loops.get(1)]).toEqual([0.4, true]);
     player.setVolume(7);
     player.setVolume(Number.NaN);
-    expect(howl.volumeNow).toBe(1);
-    void player.setSource("next.mp3");
-    expect([lastHowl().opts.volume, lastHowl().opts.loop]).toEqual([1, true]);
+    expect(howl.volumes.get(1)).toBe(1);
+    const loading = player.setSource("next.mp3");
+    lastHowl().opts.onload();
+    await loading;
+    await player.play();
+    expect([lastHowl().volumes.get(1), lastHowl().loops.get(1)]).toEqual([1, true]);
   });
 
   it("fails quietly when Howler throws while playing", async () => {
@@ -280,7 +328,7 @@ describe("autoplay policy", () => {
     const { player, howl } = await loaded();
     await player.play();
     howl.active.clear();
-    howl.opts.onplayerror();
+    howl.opts.onplayerror(1);
     document.dispatchEvent(new Event("touchend"));
     await flush();
     expect(howl.calls).toEqual(["play", "play:1"]);

@@ -9,7 +9,11 @@ export type ProcessingState = "idle" | "loading" | "buffering" | "ready" | "comp
  * audio plays nothing. Only `setSource` reports a load failure, by rejecting.
  */
 export interface AudioPlayer {
-  /** Loads an asset path or object URL, replacing the current source; resolves when loaded, rejects on a load error. */
+  /**
+   * Plays an asset path or object URL from now on, stopping the current one; resolves when it is
+   * loaded (at once when it already is), rejects on a load error. Each file is loaded once for the
+   * page, whichever players play it.
+   */
   setSource(url: string): Promise<void>;
   setVolume(volume: number): void;
   setLoop(loop: boolean): void;
@@ -18,7 +22,7 @@ export interface AudioPlayer {
   /** Keeps the position. */
   pause(): void;
   stop(): void;
-  /** Unloads; the player is back to "idle". */
+  /** Stops and lets go of the source; the player is back to "idle". */
   release(): void;
   readonly processingState: ProcessingState;
   readonly playing: boolean;
@@ -131,18 +135,75 @@ export class AudioLoadError extends Error {
 
 let factoryOverride: ((name: string) => AudioPlayer) | null = null;
 
-/** One loaded (or loading) file of a player. */
-interface Source {
+/**
+ * One sound file, loaded once for the page and shared by every player that plays it: a switch
+ * between sounds stops one and plays another, and a sound played by several players at once (the
+ * deal-card sounds) plays as several voices of the same file.
+ */
+interface SoundFile {
   readonly url: string;
   howl: Howl | null;
-  soundId: number | null;
+  loaded: boolean;
+  /** Resolves once loaded; rejects with the load error (the file is then forgotten). */
   readonly ready: Promise<void>;
-  /** Settles `ready`: resolves it (loaded or replaced) or rejects it (load error). */
-  settle(error?: AudioLoadError): void;
+  /** The player each voice belongs to: its end and its refused start go there. */
+  readonly voices: Map<number, HowlerAudioPlayer>;
+}
+
+const files = new Map<string, SoundFile>();
+
+/** Starts loading a sound file ahead of its first use; nothing when it is loading or loaded. */
+export function preloadSound(url: string): void {
+  soundFile(url).ready.catch(() => undefined);
+}
+
+function soundFile(url: string): SoundFile {
+  const known = files.get(url);
+  if (known) return known;
+  let settle!: (error?: unknown) => void;
+  const ready = new Promise<void>((resolve, reject) => {
+    settle = (error) => (error === undefined ? resolve() : reject(error));
+  });
+  const file: SoundFile = { url, howl: null, loaded: false, ready, voices: new Map() };
+  files.set(url, file);
+  const fail = (error: unknown) => {
+    if (files.get(url) === file) files.delete(url);
+    try {
+      file.howl?.unload();
+    } catch {
+      // Nothing left to free.
+    }
+    file.howl = null;
+    settle(error ?? "unknown error");
+  };
+  const create = ({ Howl }: typeof import("howler")) => {
+    try {
+      file.howl = new Howl({
+        src: [url],
+        ...formatHint(url),
+        onload: () => {
+          file.loaded = true;
+          settle();
+        },
+        onloaderror: (_id, error) => fail(error),
+        onplayerror: (id) => file.voices.get(id)?.voiceRefused(file, id),
+        onend: (id) => file.voices.get(id)?.voiceEnded(file, id),
+      });
+    } catch (error) {
+      fail(error);
+    }
+  };
+  if (howler) create(howler);
+  else loadHowler().then(create, fail);
+  return file;
 }
 
 class HowlerAudioPlayer implements AudioPlayer {
-  private source: Source | null = null;
+  private file: SoundFile | null = null;
+  /** This player's voice of the file while it plays or pauses. */
+  private voice: number | null = null;
+  /** Settles the promise of the newest `setSource` that is still loading. */
+  private settleLoad: ((error?: AudioLoadError) => void) | null = null;
   private state: ProcessingState = "idle";
   private wanted = false;
   private volume = 1;
@@ -160,60 +221,68 @@ class HowlerAudioPlayer implements AudioPlayer {
 
   setSource(url: string): Promise<void> {
     this.record("setSource", { src: url });
-    const current = this.source;
+    const current = this.file;
     if (current && current.url === url) {
-      // The same file again: rewind instead of loading it twice.
+      // The same file again: rewind.
       this.halt("stop");
       if (this.state === "completed") this.state = "ready";
-      return current.ready;
+      return this.state === "loading" ? current.ready.catch(() => undefined) : Promise.resolve();
     }
-    this.unload();
+    this.halt("stop");
+    this.supersedeLoad();
+    const file = soundFile(url);
+    this.file = file;
+    if (file.loaded) {
+      this.state = "ready";
+      return Promise.resolve();
+    }
     this.state = "loading";
-    const source = newSource(url);
-    this.source = source;
-    const create = ({ Howl }: typeof import("howler")) => {
-      if (this.source !== source) return;
-      try {
-        source.howl = new Howl({
-          src: [url],
-          ...formatHint(url),
-          volume: this.volume,
-          loop: this.loop,
-          onload: () => this.loaded(source),
-          onloaderror: (_id, error) => this.failed(source, error),
-          onplayerror: () => this.blocked(source),
-          onend: () => this.ended(source),
-        });
-      } catch (error) {
-        this.failed(source, error);
-      }
-    };
-    if (howler) create(howler);
-    else loadHowler().then(create, (error: unknown) => this.failed(source, error));
-    return source.ready;
+    return new Promise<void>((resolve, reject) => {
+      const settle = (error?: AudioLoadError) => {
+        if (this.settleLoad === settle) this.settleLoad = null;
+        if (error) reject(error);
+        else resolve();
+      };
+      this.settleLoad = settle;
+      file.ready.then(
+        () => {
+          if (this.file !== file || this.settleLoad !== settle) return settle();
+          this.state = "ready";
+          settle();
+          if (this.wanted) this.startWhenAllowed(file);
+        },
+        (error: unknown) => {
+          if (this.file !== file || this.settleLoad !== settle) return settle();
+          this.file = null;
+          this.state = "idle";
+          this.wanted = false;
+          settle(new AudioLoadError(this.name, url, error));
+        },
+      );
+    });
   }
 
   setVolume(volume: number): void {
     this.record("setVolume", { value: volume });
     if (!Number.isFinite(volume)) return;
     this.volume = Math.min(1, Math.max(0, volume));
-    this.quietly(() => this.source?.howl?.volume(this.volume));
+    this.onVoice((howl, id) => howl.volume(this.volume, id));
   }
 
   setLoop(loop: boolean): void {
     this.record("setLoop", { value: loop });
     this.loop = loop;
-    this.quietly(() => this.source?.howl?.loop(loop));
+    this.onVoice((howl, id) => howl.loop(loop, id));
   }
 
   play(): Promise<void> {
     this.record("play");
-    const source = this.source;
-    if (!source) return Promise.resolve();
+    const file = this.file;
+    if (!file) return Promise.resolve();
     this.wanted = true;
     if (this.state === "completed") this.state = "ready";
-    // While loading, `loaded` starts it.
-    if (this.state === "ready") this.startWhenAllowed(source);
+    // While loading, the end of the load starts it.
+    if (this.state === "ready") this.startWhenAllowed(file);
     return Promise.resolve();
   }
 
@@ -227,81 +296,84 @@ class HowlerAudioPlayer implements AudioPlayer {
     this.halt("stop");
   }
 
+  /** Lets go of the file (it stays loaded for the page); the player is back to "idle". */
   release(): void {
     this.record("release");
-    this.unload();
+    this.halt("stop");
+    this.supersedeLoad();
+    this.file = null;
     this.state = "idle";
-  }
-
-  private loaded(source: Source): void {
-    if (this.source !== source) return;
-    this.state = "ready";
-    source.settle();
-    if (this.wanted) this.startWhenAllowed(source);
-  }
-
-  private failed(source: Source, error: unknown): void {
-    if (this.source !== source) return;
-    this.source = null;
-    this.state = "idle";
-    this.wanted = false;
-    this.quietly(() => source.howl?.unload());
-    source.settle(new AudioLoadError(this.name, source.url, error));
   }
 
   /** HTML5 audio refused to start without a gesture: try again after the next one. */
-  private blocked(source: Source): void {
+  voiceRefused(file: SoundFile, id: number): void {
     void nextUserGesture().then(() => {
-      if (this.source === source && this.wanted) this.start(source);
+      if (this.file === file && this.voice === id && this.wanted) this.start(file);
     });
   }
 
-  private ended(source: Source): void {
-    if (this.source !== source || this.loop) return;
+  voiceEnded(file: SoundFile, id: number): void {
+    if (this.file !== file || this.voice !== id || this.loop) return;
+    // An ended voice goes back to the file's pool; the next play starts a new one.
+    this.dropVoice();
     this.wanted = false;
     this.state = "completed";
   }
 
-  private startWhenAllowed(source: Source): void {
+  private startWhenAllowed(file: SoundFile): void {
     if (!isAudioLocked()) {
-      this.start(source);
+      this.start(file);
       return;
     }
     void whenAudioUnlocked().then(() => {
-      if (this.source === source && this.wanted) this.start(source);
+      if (this.file === file && this.wanted) this.start(file);
     });
   }
 
-  private start(source: Source): void {
+  private start(file: SoundFile): void {
     this.quietly(() => {
-      const howl = source.howl;
+      const howl = file.howl;
       if (!howl) return;
-      if (source.soundId !== null) {
-        if (howl.playing(source.soundId)) return;
-        const resumed = howl.play(source.soundId);
+      if (this.voice !== null) {
+        if (howl.playing(this.voice)) return;
+        const resumed = howl.play(this.voice);
         if (typeof resumed === "number") return;
+        this.dropVoice();
       }
       const id = howl.play();
-      source.soundId = typeof id === "number" ? id : null;
+      if (typeof id !== "number") return;
+      this.voice = id;
+      file.voices.set(id, this);
+      howl.volume(this.volume, id);
+      howl.loop(this.loop, id);
     });
   }
 
+  /** Pause keeps the voice to continue it; stop ends it and gives it back. */
   private halt(how: "pause" | "stop"): void {
     this.wanted = false;
-    const source = this.source;
-    const howl = source?.howl;
-    if (!howl || source.soundId === null) return;
-    const id = source.soundId;
-    this.quietly(() => (how === "pause" ? howl.pause(id) : howl.stop(id)));
+    this.onVoice((howl, id) => (how === "pause" ? howl.pause(id) : howl.stop(id)));
+    if (how === "stop") this.dropVoice();
   }
 
-  private unload(): void {
-    const source = this.source;
-    this.source = null;
-    this.wanted = false;
-    if (!source) return;
-    source.settle(); // A load still running is simply superseded.
-    this.quietly(() => source.howl?.unload());
+  private dropVoice(): void {
+    const id = this.voice;
+    this.voice = null;
+    if (id !== null && this.file?.voices.get(id) === this) this.file.voices.delete(id);
+  }
+
+  /** A load still running for this player is simply superseded: its promise resolves. */
+  private supersedeLoad(): void {
+    const settle = this.settleLoad;
+    this.settleLoad = null;
+    settle?.();
+  }
+
+  private onVoice(action: (howl: Howl, id: number) => unknown): void {
+    const howl = this.file?.howl;
+    const id = this.voice;
+    if (!howl || id === null) return;
+    this.quietly(() => action(howl, id));
   }
 
   private quietly(action: () => unknown): void {
@@ -314,7 +386,7 @@ class HowlerAudioPlayer implements AudioPlayer {
 
   private record(op: string, extra: { src?: string; value?: unknown } = {}): void {
     if (!__DEMO__) return;
-    const src = extra.src ?? this.source?.url;
+    const src = extra.src ?? this.file?.url;
     debugEvent("audio", {
       player: this.name,
       op,
@@ -322,28 +394,6 @@ class HowlerAudioPlayer implements AudioPlayer {
       ...("value" in extra ? { value: extra.value } : {}),
     });
   }
-}
-
-function newSource(url: string): Source {
-  let resolve!: () => void;
-  let reject!: (error: AudioLoadError) => void;
-  const ready = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  let settled = false;
-  return {
-    url,
-    howl: null,
-    soundId: null,
-    ready,
-    settle(error) {
-      if (settled) return;
-      settled = true;
-      if (error) reject(error);
-      else resolve();
-    },
-  };
 }
 
 const KNOWN_FORMATS = new Set([

@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { resetAfterPaintForTests } from "../platform/afterPaint";
 import type { CachedFile, FileCache } from "../platform/fileCache";
 import { setFileCacheForTests } from "../platform/fileCache";
 import {
@@ -107,6 +108,7 @@ export function freshGame(id: GameId): {
   files: ReturnType<typeof fakeFileCache>;
 } {
   resetGamesForTests();
+  resetAfterPaintForTests();
   resetDefinesForTests();
   resetWalletQueuesForTests();
   resetPendingBalancesForTests();

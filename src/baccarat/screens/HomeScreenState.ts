@@ -290,13 +290,16 @@ export class HomeScreenState extends ViewState {
     this.#dealSequence();
   }
 
-  /** Sets the credit, posts it and runs the chip row's check. */
+  /**
+   * Sets the credit, posts it and runs the chip row's check; the post goes out once the frame of
+   * the tap or step that changed the credit has painted.
+   */
   updateCredit(value: number): void {
     const credit = roundCents(value);
     this.#store.set(creditProvider, credit);
     this.#sound("playCreditIncreasedSound");
     if (this.options.postCredit) this.options.postCredit(credit);
-    else new SendDataToServer(this.game).postCredit(credit);
+    else new SendDataToServer(this.game).postCredit(credit, { afterPaint: true });
     this.checkCredit();
   }
 

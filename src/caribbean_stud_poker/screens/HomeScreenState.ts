@@ -519,13 +519,17 @@ export class HomeScreenState extends ViewState {
 
   // ------------------------------------------------------------------ credit and jackpot
 
-  /** Sets the credit (to the cent) and posts it; every call posts, even an unchanged value. */
+  /**
+   * Sets the credit (to the cent) and posts it; every call posts, even an unchanged value. The
+   * post goes out once the frame of the tap or step that changed the credit has painted.
+   */
   updateCredit(value: number): void {
     this.credit = roundCents(value);
     this.#set(creditProvider, this.credit);
     const post =
       this.options.postCredit ??
-      ((credit: number) => new SendDataToServer(this.game).postCredit(credit));
+      ((credit: number) =>
+        new SendDataToServer(this.game).postCredit(credit, { afterPaint: true }));
     post(this.credit);
     this.checkCredit();
   }

@@ -25,6 +25,18 @@ export const baccaratConfig: GameConfig = {
   counterLost: "statistic_lost",
   musicSwitch: "backSounds",
   music: { file: "baccarat_music_background.mp3", volume: 0.4 },
+  effects: [
+    "card_flip.mp3",
+    "choose_coin.mp3",
+    "clear_all_chips.mp3",
+    "credit_increased.mp3",
+    "deal_again.mp3",
+    "deal_card.mp3",
+    "multiple_coins.mp3",
+    "single_coin.mp3",
+    "win_pop.mp3",
+    "win_popup.mp3",
+  ],
   winPopupVolume: 1,
   fonts: {
     main: "Battambang",

@@ -30,6 +30,11 @@ export interface GameConfig extends GameBasics {
   readonly musicSwitch: "backSounds" | "gameSounds";
   /** Music file (asset games) or slot sound name, and its volume. */
   readonly music: { readonly file: string; readonly volume: number };
+  /**
+   * The table's effect files, loaded once the table shows so that no tap or step waits for the
+   * first load of one (the slot machine's come with its slot XML).
+   */
+  readonly effects?: readonly string[];
   /** Volume of the win popup's sound where the game has one. */
   readonly winPopupVolume: number;
   readonly fonts: GameFonts;

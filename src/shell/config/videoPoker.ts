@@ -25,6 +25,16 @@ export const videoPokerConfig: GameConfig = {
   counterLost: "statistic_lost_hands",
   musicSwitch: "gameSounds",
   music: { file: "background.mp3", volume: 0.9 },
+  effects: [
+    "card_flip.mp3",
+    "clear.mp3",
+    "coin.mp3",
+    "coins_up.mp3",
+    "deal_again.mp3",
+    "deal_card.mp3",
+    "hold.mp3",
+    "win_popup.mp3",
+  ],
   winPopupVolume: 0.8,
   fonts: {
     main: "Poppins",

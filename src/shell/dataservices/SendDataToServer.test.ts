@@ -308,3 +308,54 @@ describe("wallet posts", () => {
     expect(requests.map((r) => r.fields.at(-1)?.[1])).toEqual(["1.0", now]);
   });
 });
+
+describe("wallet posts asked for in a tap", () => {
+  /**
+   * A table that asks for a post of 95 in a tap, with animation frames fired by hand: a frame's
+   * paint ends the task that ran its callbacks.
+   */
+  function tapped() {
+    vi.useFakeTimers();
+    const callbacks: Array<() => void> = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: () => void) => callbacks.push(callback));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    const { send, requests } = server("caribbean", { body: "OK\n" });
+    send.postCredit(95, { afterPaint: true });
+    return {
+      send,
+      posted: () => requests.map((r) => r.fields.at(-1)?.[1]),
+      async paint() {
+        for (const callback of callbacks.splice(0)) callback();
+        await vi.advanceTimersByTimeAsync(1);
+      },
+    };
+  }
+
+  it("go out once the tap's frame has painted, the newest of them", async () => {
+    const t = tapped();
+    t.send.postCredit(85, { afterPaint: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posted()).toEqual([]);
+    await t.paint();
+    expect(t.posted()).toEqual(["85.0"]);
+  });
+
+  it.each([
+    ["a leave flushes the posts", () => void flushWalletPosts("caribbean")],
+    ["the page goes away", () => sendWalletPostsNow("caribbean")],
+    ["a post asked for at once comes", (send: SendDataToServer) => send.postCredit(95)],
+  ])("go out at once when %s before the paint", async (_label, then) => {
+    const t = tapped();
+    then(t.send);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posted()).toEqual(["95.0"]);
+    await t.paint();
+    expect(t.posted()).toEqual(["95.0"]);
+  });
+
+  it("go out even when no frame comes (a hidden page)", async () => {
+    const t = tapped();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(t.posted()).toEqual(["95.0"]);
+  });
+});

@@ -121,7 +121,11 @@ export class SendDataToServer {
   }
 
   /** Posts the new balance: "OK" or "Error". */
-  updateWallet(wallet: string, balance: WalletBalance | null = null): Promise<string> {
+  updateWallet(
+    wallet: string,
+    balance: WalletBalance | null = null,
+    moment: PostMoment = {},
+  ): Promise<string> {
     const { appValue } = this.game;
     const fields: Fields = [
       ["key", appValue.key],
@@ -129,14 +133,18 @@ export class SendDataToServer {
       ["p", "casinoWallet"],
       ["wallet", wallet],
     ];
-    return this.#queueUpdate(fields, balance, (reply) => {
+    return this.#queueUpdate(fields, balance, moment, (reply) => {
       requireStatus(reply);
       return isPlainOk(decodeUtf8Strict(reply.bytes)) ? "OK" : "Error";
     });
   }
 
   /** Partner form of the balance post. */
-  updateWalletKTX(wallet: string, balance: WalletBalance | null = null): Promise<string> {
+  updateWalletKTX(
+    wallet: string,
+    balance: WalletBalance | null = null,
+    moment: PostMoment = {},
+  ): Promise<string> {
     const { appValue } = this.game;
     const fields: Fields = [
       ["key", appValue.key],
@@ -148,7 +156,7 @@ export class SendDataToServer {
       ["wallet", wallet],
       ["token", appValue.token],
     ];
-    return this.#queueUpdate(fields, balance, (reply) => {
+    return this.#queueUpdate(fields, balance, moment, (reply) => {
       partnerRoot(reply);
       return "OK";
     });
@@ -159,10 +167,11 @@ export class SendDataToServer {
    * request when an app id was given. A game of the whole-number form still posts the cents of a
    * credit that has them ("99.75": cents won at another game, or a wallet that came with them),
    * so they are never cut off the player's balance. Not awaited by the games; failures change
-   * nothing.
+   * nothing. A post asked for in a tap passes `afterPaint`: it goes out once the tap's frame has
+   * painted.
    */
-  postCredit(credit: number): void {
-    this.#postBalance(credit).catch(() => undefined);
+  postCredit(credit: number, moment: PostMoment = {}): void {
+    this.#postBalance(credit, moment).catch(() => undefined);
   }
 
   /**
@@ -184,7 +193,7 @@ export class SendDataToServer {
     }
   }
 
-  #postBalance(credit: number): Promise<string> {
+  #postBalance(credit: number, moment: PostMoment = {}): Promise<string> {
     const whole = this.game.config.walletText === "int" && Number.isInteger(credit);
     const text = whole ? formatIntPart(credit) : formatDouble(credit);
     const balance: WalletBalance = {
@@ -193,8 +202,8 @@ export class SendDataToServer {
       credit: roundCents(credit),
     };
     return this.game.appValue.appId !== ""
-      ? this.updateWalletKTX(text, balance)
-      : this.updateWallet(text, balance);
+      ? this.updateWalletKTX(text, balance, moment)
+      : this.updateWallet(text, balance, moment);
   }
 
   #gameId(): string {
@@ -224,6 +233,7 @@ export class SendDataToServer {
   #queueUpdate(
     fields: Fields,
     balance: WalletBalance | null,
+    moment: PostMoment,
     read: (reply: HttpResponse) => string,
   ): Promise<string> {
     const url = this.game.defines.apiUrl;
@@ -231,7 +241,7 @@ export class SendDataToServer {
       if (!isAllowedServerUrl(url)) throw new ServerError("err_bad_api_url");
       return read(await postForm(url, fields, { keepalive: true }));
     };
-    return walletQueue(this.game.config.id).enqueue(send, balance);
+    return walletQueue(this.game.config.id).enqueue(send, balance, moment);
   }
 }
 
@@ -271,4 +281,9 @@ function partnerRoot(reply: HttpResponse): Element {
   if (root.getAttribute("status") !== "OK")
     throw new ServerError(root.getAttribute("term") ?? "null");
   return root;
+}
+
+/** When a balance post may go out: at once, or once the frame of the tap that asked has painted. */
+export interface PostMoment {
+  readonly afterPaint?: boolean;
 }

@@ -1,3 +1,4 @@
+import { afterPaint } from "../../platform/afterPaint";
 import { HttpError, REQUEST_TIMEOUT_MS } from "../../platform/http";
 import type { GameId } from "../config/games";
 import { forgetPendingBalance, keepPendingBalance, type WalletBalance } from "./pendingBalance";
@@ -15,6 +16,10 @@ import { forgetPendingBalance, keepPendingBalance, type WalletBalance } from "./
  * A balance the server has not taken when the game goes away (the leave gave up waiting, the
  * page went, the view closed) is kept in the store for the next launch of any game for the
  * same player and casino (`pendingBalance`); it is forgotten once the server takes it.
+ *
+ * A post asked for in a tap can be sent once the tap's frame has painted (`afterPaint`): building
+ * and sending the request is not the tap's work. Until then it waits like any other, so a leave
+ * or the page going away sends it at once.
  */
 
 /** The longest a leave waits for the balances to be taken, failed posts sent again included. */
@@ -82,8 +87,14 @@ class WalletQueue {
   /** While a leave waits: its end, after which no failed post is sent again. */
   #leaveBy: number | null = null;
   #listeners = new Set<() => void>();
+  /** Cancels the start of the waiting post after the next paint, while one is planned. */
+  #cancelStart: (() => void) | null = null;
 
-  enqueue(send: () => Promise<string>, balance: WalletBalance | null = null): Promise<string> {
+  enqueue(
+    send: () => Promise<string>,
+    balance: WalletBalance | null = null,
+    opts: { afterPaint?: boolean } = {},
+  ): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       const job: WalletJob = {
         send,
@@ -93,12 +104,16 @@ class WalletQueue {
       };
       // A newer balance replaces one that failed: that one is never sent again.
       this.#dropFailed();
-      if (!this.#current) {
-        this.#run(job);
-        return;
-      }
       if (this.#waiting) settle(this.#waiting, { answer: SUPERSEDED });
       this.#waiting = job;
+      if (this.#current) return;
+      if (!opts.afterPaint) this.#startWaitingNow();
+      else if (!this.#cancelStart) {
+        this.#cancelStart = afterPaint(() => {
+          this.#cancelStart = null;
+          this.#startWaiting();
+        });
+      }
     });
   }
 
@@ -107,6 +122,7 @@ class WalletQueue {
     this.#leaveBy = deadline;
     // Under the leave the pauses start again from the shortest.
     this.#attempts = 0;
+    this.#startWaitingNow();
     if (this.#failed && !this.#current && !this.#waiting) {
       const job = this.#failed;
       this.#cancelResend();
@@ -128,6 +144,7 @@ class WalletQueue {
 
   sendNow(): void {
     this.#keepNewest();
+    this.#startWaitingNow();
     const waiting = this.#waiting;
     if (waiting) {
       this.#waiting = null;
@@ -160,6 +177,20 @@ class WalletQueue {
     } else if (this.#failed && !this.#current && !this.#waiting) {
       this.#scheduleResend(this.#failed);
     }
+  }
+
+  /** The waiting post goes out now, also one planned for after the next paint. */
+  #startWaitingNow(): void {
+    this.#cancelStart?.();
+    this.#cancelStart = null;
+    this.#startWaiting();
+  }
+
+  #startWaiting(): void {
+    const job = this.#waiting;
+    if (this.#current || !job) return;
+    this.#waiting = null;
+    this.#run(job);
   }
 
   #run(job: WalletJob): void {

@@ -1,4 +1,5 @@
-import { type AudioPlayer, createAudioPlayer } from "../../platform/audio";
+import { afterPaint } from "../../platform/afterPaint";
+import { type AudioPlayer, createAudioPlayer, preloadSound } from "../../platform/audio";
 import { getFileCache } from "../../platform/fileCache";
 import { soundPath } from "../config/games";
 import type { Game } from "../model/Game";
@@ -24,6 +25,18 @@ export class Sounds {
     // Asset music starts at once; the slot machine's comes through the file cache first.
     if (!this.#isSlots()) start(soundPath(this.game.config, music.file));
     else void this.#source(music.file).then((url) => url && start(url));
+  }
+
+  /**
+   * Loads the table's effect files ahead of their first use, one at a time after the frames
+   * being painted, so that no tap or step of a round builds a sound. Nothing while the game's
+   * sounds are off, nor for the slot machine, whose sounds come through the file cache.
+   */
+  preloadEffects(): void {
+    if (this.#isSlots() || !this.game.defines.settings.gameSounds) return;
+    for (const file of this.game.config.effects ?? []) {
+      afterPaint(() => preloadSound(soundPath(this.game.config, file)));
+    }
   }
 
   pauseBackgroundSound(): void {

@@ -5,19 +5,24 @@ type FontOf = Pick<TextStyle, "family" | "weight" | "size">;
 /**
  * The width of a line of text in a style, from the font's metrics on a canvas, so that sizing a
  * label never makes the browser lay the page out in the middle of a step (0 where there is no
- * canvas). Widths are kept once the font has loaded.
+ * canvas). Each (font, text) is measured once: a width taken while a font was still loading is
+ * the fallback font's, so every width is forgotten whenever the page's fonts finish loading.
  */
 export function textWidth(text: string, style: FontOf): number {
-  const key = `${style.weight} ${style.size}px "${style.family}"|${text}`;
-  let width = widths.get(key);
-  if (width === undefined) {
-    const context = measuringContext();
-    if (!context) return 0;
-    context.font = `${style.weight} ${style.size}px "${style.family}", system-ui, sans-serif`;
-    width = context.measureText(text).width;
-    // Until the font has loaded the width is the fallback font's: do not keep it.
-    if (fontReady(style)) widths.set(key, width);
+  const font = `${style.weight} ${style.size}px "${style.family}"`;
+  const key = `${font}|${text}`;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  const context = measuringContext();
+  if (!context) return 0;
+  if (contextFont !== font) {
+    context.font = `${font}, system-ui, sans-serif`;
+    contextFont = font;
   }
+  const width = context.measureText(text).width;
+  // Rolling amounts give a new text at every step: keep the memory bounded.
+  if (widths.size >= MAX_WIDTHS) widths.clear();
+  widths.set(key, width);
   return width;
 }
 
@@ -27,8 +32,12 @@ export function fittedFontSize(text: string, style: FontOf, width: number): numb
   return needed > width ? Math.max(1, (style.size * width) / needed) : style.size;
 }
 
+/** How many widths are kept at most. */
+export const MAX_WIDTHS = 2000;
+
 const widths = new Map<string, number>();
 let context: CanvasRenderingContext2D | null | undefined;
+let contextFont = "";
 
 function measuringContext(): CanvasRenderingContext2D | null {
   if (context === undefined) {
@@ -38,14 +47,16 @@ function measuringContext(): CanvasRenderingContext2D | null {
     } catch {
       context = null;
     }
+    watchFontLoads();
   }
   return context;
 }
 
-function fontReady(style: FontOf): boolean {
+/** Fonts that finish loading change the widths of their texts: measure again from then on. */
+function watchFontLoads(): void {
   try {
-    return document.fonts?.check(`${style.weight} ${style.size}px "${style.family}"`) ?? true;
+    document.fonts?.addEventListener("loadingdone", () => widths.clear());
   } catch {
-    return true;
+    // No font loading events: the fonts are what they are.
   }
 }

@@ -110,11 +110,12 @@ export class PlayTimers {
 function setSoundListener(game: Game): () => void {
   const { defines, config } = game;
   const musicOn = () => defines.settings[config.musicSwitch];
-  if (musicOn()) new Sounds(game).playBackgroundSound();
+  const sounds = new Sounds(game);
+  if (musicOn()) sounds.playBackgroundSound();
+  sounds.preloadEffects();
   const manager = defines.soundSettingsManager;
   return manager.addListener((changed) => {
     if (!changed) return;
-    const sounds = new Sounds(game);
     if (musicOn()) sounds.resumeBackgroundSound();
     else sounds.pauseBackgroundSound();
     manager.resetSettingsChange();

@@ -1,8 +1,13 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 
 /**
  * One line of text centred in its box (or at its start), scaled down (never up) when it is wider
  * than the box.
+ *
+ * The line is measured when it mounts and then only when the box or the line changes size (a new
+ * text, a new font size, the font arriving): one observer watches both, and it reports after the
+ * browser has laid the page out, so a render that changes neither costs no layout. The scale is
+ * written on the line directly, without a render of its own.
  */
 export function FitText({
   children,
@@ -15,21 +20,28 @@ export function FitText({
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
+    let scale = 1;
     const measure = () => {
       const available = outer.clientWidth;
       const needed = inner.scrollWidth;
-      setScale(needed > available && needed > 0 ? available / needed : 1);
+      const next = needed > available && needed > 0 ? available / needed : 1;
+      if (next === scale) return;
+      scale = next;
+      // No transform at full size: a transform of its own would give the line its own paint
+      // properties for nothing.
+      inner.style.transform = scale === 1 ? "" : `scale(${scale})`;
     };
     measure();
-    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
-    observer?.observe(outer);
-    return () => observer?.disconnect();
-  });
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
   return (
     <span
       ref={box}
@@ -47,9 +59,7 @@ export function FitText({
         ref={line}
         style={{
           whiteSpace: "nowrap",
-          // No transform at full size: a transform of its own would give the line its own paint
-          // properties for nothing.
-          transform: scale === 1 ? undefined : `scale(${scale})`,
+          flexShrink: 0,
           transformOrigin: align === "start" ? "left center" : "center",
         }}
       >

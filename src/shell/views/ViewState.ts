@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { afterPaint } from "../../platform/afterPaint";
 
 /**
  * The state behind one view of the table: a plain object that the table's flow changes through
@@ -30,7 +31,18 @@ export function useViewState(state: ViewState): number {
 /** One-shot steps that can all be cancelled at once (when their screen goes away). */
 export class Steps {
   readonly #pending = new Set<ReturnType<typeof setTimeout>>();
+  readonly #afterPaint = new Set<() => void>();
   #disposed = false;
+
+  /** A step of the frame being asked for that can wait until that frame has painted. */
+  afterPaint(step: () => void): void {
+    if (this.#disposed) return;
+    const cancel = afterPaint(() => {
+      this.#afterPaint.delete(cancel);
+      if (!this.#disposed) step();
+    });
+    this.#afterPaint.add(cancel);
+  }
 
   after(ms: number, step: () => void): void {
     if (this.#disposed) return;
@@ -45,5 +57,7 @@ export class Steps {
     this.#disposed = true;
     for (const handle of this.#pending) clearTimeout(handle);
     this.#pending.clear();
+    for (const cancel of this.#afterPaint) cancel();
+    this.#afterPaint.clear();
   }
 }

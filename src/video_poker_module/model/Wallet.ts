@@ -7,16 +7,15 @@ import type { PokerHand } from "./PokerHand";
 /**
  * The video poker credit (`Defines.wallet`) and bet (`Defines.bet`): the stake at a Deal and the
  * payout after the draw, each rounded to the cent and posted as a whole number (with its cents
- * when it has any; plain or partner request, never awaited). The request starts in a task of its
- * own, so the tap that changed the credit is drawn first; posts keep their order. A hand that
- * wins nothing changes and posts nothing.
+ * when it has any; plain or partner request, never awaited). The request goes out once the frame
+ * of the tap that changed the credit has painted; posts keep their order. A hand that wins
+ * nothing changes and posts nothing.
  */
 export class Wallet {
   constructor(
     readonly game: Game,
-    private readonly post: (credit: number) => void = (credit) => {
-      setTimeout(() => new SendDataToServer(game).postCredit(credit), 0);
-    },
+    private readonly post: (credit: number) => void = (credit) =>
+      new SendDataToServer(game).postCredit(credit, { afterPaint: true }),
   ) {}
 
   /** What the hand wins at the current bet: bet × multiplier, 0 for a hand that pays nothing. */

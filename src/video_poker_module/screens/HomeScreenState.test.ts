@@ -77,10 +77,14 @@ function table(
   };
   const shown = () => state.cards.map(cardCode).join(" ");
   const opacities = () => state.cardStates.map((s) => s.cardOpacity).join(" ");
-  return { game, state, log, posts, counted, tap, hold, shown, opacities, closeWheel };
+  /** What waits for the frame being painted (pay table, suggested holds, counters) has run. */
+  const paint = () => vi.advanceTimersByTime(PAINT_MS);
+  return { game, state, log, posts, counted, tap, hold, shown, opacities, closeWheel, paint };
 }
 
 const at = (log: string[], entry: string) => log.indexOf(entry) >= 0;
+/** One frame of the fake clock and the task after it. */
+const PAINT_MS = 20;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -132,6 +136,16 @@ describe("a hand", () => {
     expect(t.state.bar.shownCredit).toBe(95);
     expect(t.log.filter((e) => e === "sound playFlipCardSound")).toHaveLength(1);
     expect(t.state.cards.map((c) => c.isHeld)).toEqual([true, false, true, false, false]);
+    // The pay table and the held marks are not the tap's: they follow its painted frame.
+    expect(t.state.payTable.viewMode).toBe("");
+    expect(t.state.cardStates.map((s) => s.card?.isHeld)).toEqual([
+      true,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    t.paint();
     expect(t.state.payTable.markedRow).toBe(PokerHand.jacksOrBetter);
     expect(t.state.payTable.viewMode).toBe("suggest");
     expect(t.state.message.message).toBe("poker_msg_tap_card");
@@ -153,6 +167,7 @@ describe("a hand", () => {
     expect(at(t.log, "win popup 15")).toBe(true);
     expect(t.log.filter((e) => e === "sound playWinPopupSound")).toHaveLength(1);
     expect(t.state.message.message).toBe("poker_msg_winner");
+    t.paint();
     expect(t.state.payTable.markedRow).toBe(PokerHand.threeOfAKind);
     expect(t.state.payTable.viewMode).toBe("win");
     expect(t.opacities()).toBe("1 1 1 0.5 0.5");
@@ -175,6 +190,7 @@ describe("a hand", () => {
     vi.advanceTimersByTime(400);
     t.tap(ACTION.deal); // Draw of the first hand, nothing held: five cards replaced
     vi.advanceTimersByTime(1500);
+    t.paint();
     expect(t.counted).toEqual(["lost"]);
 
     t.tap(ACTION.deal); // a new hand
@@ -199,6 +215,7 @@ describe("a hand", () => {
     expect(t.game.defines.wallet).toBe(90);
     expect(t.state.payTable.viewMode).toBe("");
     vi.advanceTimersByTime(1);
+    t.paint();
     expect(t.state.payTable.viewMode).toBe("suggest");
     expect(t.state.payTable.markedRow).toBe(PokerHand.jacksOrBetter);
     expect(t.opacities()).toBe("1 1 1 1 1");
@@ -206,6 +223,7 @@ describe("a hand", () => {
 
     t.tap(ACTION.deal); // Draw: kings held, four of a kind
     vi.advanceTimersByTime(1500);
+    t.paint();
     expect(t.shown()).toBe("Kc Kd Ks Kh 4d");
     expect(t.counted).toEqual(["lost", "win"]);
     expect(at(t.log, "win popup 125")).toBe(true);
@@ -223,9 +241,12 @@ describe("a hand", () => {
     vi.advanceTimersByTime(400);
     t.hold(...held);
     t.tap(ACTION.deal);
+    const results = () => t.log.filter((e) => e.startsWith("deal again popup")).length;
     vi.advanceTimersByTime(ms - 1);
-    expect(t.counted).toEqual([]);
+    expect(results()).toBe(0);
     vi.advanceTimersByTime(1);
+    expect(results()).toBe(1);
+    t.paint();
     expect(t.counted).toHaveLength(1);
   });
 
@@ -277,6 +298,7 @@ describe("a hand", () => {
     const t = table(["Ac Ad 4h 5s 7c"], { suggestions: false });
     vi.advanceTimersByTime(2000);
     t.tap(ACTION.deal);
+    t.paint();
     expect(t.state.cards.some((c) => c.isHeld)).toBe(false);
     expect(t.state.payTable.markedRow).toBe(PokerHand.jacksOrBetter);
   });
@@ -287,6 +309,7 @@ describe("a hand", () => {
     t.tap(ACTION.deal);
     expect(t.state.cards.map((c) => c.isHeld)).toEqual([true, true, false, false, false]);
     expect(t.state.pokerHand).toBe(PokerHand.oneHand);
+    t.paint();
     expect(t.state.payTable.markedRow).toBeNull();
   });
 
@@ -305,10 +328,12 @@ describe("a hand", () => {
     const t = table(["Ac Ad 4h 5s 7c"], { multipliers: [800, 50, 25, 9, 6, 4, 3, 2, 0] });
     vi.advanceTimersByTime(2000);
     t.tap(ACTION.deal);
+    t.paint();
     expect(t.state.payTable.markedRow).toBeNull();
     vi.advanceTimersByTime(400);
     t.tap(ACTION.deal);
     vi.advanceTimersByTime(1500);
+    t.paint();
     expect(t.state.pokerHand).toBe(PokerHand.noWin);
     expect(t.state.payTable.markedRow).toBeNull();
     expect(t.opacities()).toBe("0.5 0.5 0.5 0.5 0.5");

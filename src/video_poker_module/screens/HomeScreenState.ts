@@ -14,7 +14,7 @@ import { Wallet } from "../model/Wallet";
 import { BottomItemState } from "../views/BottomItemState";
 import { CardItemState, FLIP_MS, SLIDE_MS } from "../views/CardItemState";
 import { MessageItemState } from "../views/MessageItemState";
-import { WinListViewState } from "../views/WinListViewState";
+import { type PayTableMode, WinListViewState } from "../views/WinListViewState";
 
 /** What the table opens over itself. */
 export interface TablePopups {
@@ -59,6 +59,10 @@ export interface HomeScreenOptions {
  * show the result and open the bonus wheel when the credit runs low. It owns the states of the
  * table's views (cards, message line, pay table, bottom bar) and changes them step by step on
  * a timeline of 250 ms per card position; the views only draw them.
+ *
+ * A tap changes the hand and starts its motions in its own frame; the pay table's marks and
+ * amounts and the held marks the suggestions put on the dealt cards follow once that frame has
+ * painted, so the tap's frame carries only what the tap moves.
  *
  * A hand always completes: Deal/Draw takes no touch while cards are still being dealt or turned
  * (the Draw comes back when the last card lies face up), and the result follows every draw. A
@@ -128,7 +132,7 @@ export class HomeScreenState {
   dealCards(): void {
     if (this.#busy) return;
     this.showMessage(this.#term("poker_msg_tap_card"));
-    this.payTable.setMultiplierView(PokerHand.noWin, "");
+    this.#markPayTable(PokerHand.noWin, "");
     if (this.dealCount === 0) this.#firstDeal();
     else if (this.dealCount % 2 === 1) this.#draw();
     else this.#dealNewHand();
@@ -136,7 +140,7 @@ export class HomeScreenState {
   }
 
   onInPlayChanged(bet: number): void {
-    this.payTable.getMultiplyValue(bet);
+    this.#steps.afterPaint(() => this.payTable.getMultiplyValue(bet));
     this.showMessage(this.#term(bet !== 0 ? "poker_msg_deal" : "poker_msg_insert_bet"));
   }
 
@@ -176,7 +180,7 @@ export class HomeScreenState {
       state.flip.flipForward(this.cards[i]!.imagePath);
       state.enableHold();
     });
-    this.#rankDeal();
+    this.#rankDeal("afterPaint");
     this.#suggest();
     this.bar.setBettingEnabled(false);
     this.bar.setIsDeal(false);
@@ -272,7 +276,7 @@ export class HomeScreenState {
     this.#busy = false;
     this.#handleLoseOrWinPopup();
     this.bar.setBettingEnabled(true);
-    this.payTable.setMultiplierView(this.pokerHand, "win");
+    this.#markPayTable(this.pokerHand, "win");
     this.resultCards.forEach((card, j) => {
       const state = this.cardStates[j]!;
       state.disableHold();
@@ -313,18 +317,32 @@ export class HomeScreenState {
     this.#showCards();
   }
 
-  /** Ranks the dealt cards; with suggestions on the made hand's cards now show as held. */
-  #rankDeal(): void {
+  /**
+   * Ranks the dealt cards; with suggestions on the made hand's cards are held from now on, and
+   * show as held at once or, for cards that turn up in the tap's frame, once it has painted.
+   */
+  #rankDeal(redraw: "now" | "afterPaint" = "now"): void {
     const result = Poker.checkWin(this.cards, false, this.#suggestions());
     this.cards = [...result.cards];
     this.pokerHand = result.hand;
-    this.#showCards();
+    if (redraw === "now") this.#showCards();
+    else {
+      const cards = this.cards;
+      this.#steps.afterPaint(() => {
+        if (this.cards === cards) this.#showCards();
+      });
+    }
   }
 
   /** The pay table marks the dealt hand when it pays. */
   #suggest(): void {
     const hand = this.#pays(this.pokerHand) ? this.pokerHand : PokerHand.noWin;
-    this.payTable.setMultiplierView(hand, "suggest");
+    this.#markPayTable(hand, "suggest");
+  }
+
+  /** The pay table's marks change after the frame being painted, in the order asked. */
+  #markPayTable(hand: PokerHand, mode: PayTableMode): void {
+    this.#steps.afterPaint(() => this.payTable.setMultiplierView(hand, mode));
   }
 
   /**

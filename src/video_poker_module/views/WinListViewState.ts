@@ -14,13 +14,16 @@ export class WinListViewState extends ViewState {
   /** Counts the rebuilds in "win" mode: each restarts the flash of the made hand's row. */
   flashRun = 0;
 
+  /** Marks a row; marking it as it is marked already changes nothing (a win mark flashes again). */
   setMultiplierView(hand: PokerHand, mode: PayTableMode): void {
+    if (hand === this.pokerHand && mode === this.viewMode && mode !== "win") return;
     this.pokerHand = hand;
     this.viewMode = mode;
     this.#rebuild();
   }
 
   getMultiplyValue(bet: number): void {
+    if (bet === this.betValue && this.viewMode !== "win") return;
     this.betValue = bet;
     this.#rebuild();
   }
