@@ -171,7 +171,7 @@ export class ReelCounts {
       const lowest = this.lowest[j + 1]!;
       const down = this.down[j + 1]!;
       const to = new Float64Array(turned * others);
-      const from_ = from;
+      const source = from;
       for (let t = 0; t < turned; t++) {
         // The turned reel that shows the lowest state came from any state z of the others.
         const y = lowest[t]!;
@@ -189,7 +189,7 @@ export class ReelCounts {
         for (let o = 0; o < others; o++) {
           let sum = 0;
           const at = o * d;
-          for (let q = 0; q < zs.length; q++) sum += ms[q]! * from_[base + up[at + zs[q]!]!]!;
+          for (let q = 0; q < zs.length; q++) sum += ms[q]! * source[base + up[at + zs[q]!]!]!;
           to[out + o] = sum;
         }
       }
