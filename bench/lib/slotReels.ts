@@ -156,6 +156,13 @@ export function cellForms(rows: number, mixes: readonly Float64Array[]): Float64
   return cells;
 }
 
+/** The form that sums a reel's chances (its parts 0). */
+export function massForm(rows: number, parts: number): Float64Array {
+  const form = new Float64Array((rows + 1) * parts);
+  for (let w = 0; w <= rows; w++) form[w * parts] = 1;
+  return form;
+}
+
 /** The line pay of a run of a symbol (0: wilds only); nothing below 3 or above 5. */
 export function linePay(shape: SlotShape, symbol: number, run: number): number {
   if (run < 3 || run > 5) return 0;

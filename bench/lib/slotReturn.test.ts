@@ -423,13 +423,81 @@ describe("the exact return of a slot", { timeout: 60_000 }, () => {
   );
 
   it.each([
-    ["a grid too large for the tensor", { ...THREE_BY_THREE, rows: 5, columns: 9 }, /states/],
+    ["9 × 5 in the whole tensor", { ...THREE_BY_THREE, rows: 5, columns: 9 }, "tensor", /states/],
+    ["12 × 5 by reel counts", wideGrid(5, 12), "counts", /states/],
     [
       "a line that reads a reel twice",
       { ...THREE_BY_THREE, lines: ["0,0 1,1 2,0"].map(line) },
+      "counts",
       /reads a reel twice/,
     ],
-  ])("refuses %s rather than give a wrong figure", (_, shape, message) => {
-    expect(() => slotReturn(shape)).toThrow(message);
+  ] as const)("refuses %s rather than give a wrong figure", (_, shape, kept, message) => {
+    expect(() => slotReturn(shape, kept)).toThrow(message);
+  });
+});
+
+/**
+ * Strips of 12 with symbols 0 to 3 paying and the random fill beside them; the free spins bring
+ * more wilds and no symbol 1. Per row: a straight line, a zigzag, one read from the right, and
+ * one that steps off the grid after two reels.
+ */
+function wideGrid(rows: number, columns: number, freeShares = [0.34, 0, 0.25, 0.25]): SlotShape {
+  const across = (row: (c: number) => number, reel: (c: number) => number) =>
+    Array.from({ length: columns }, (_, c) => [row(c), reel(c)] as [number, number]);
+  return {
+    rows,
+    columns,
+    count: 12,
+    pays: [
+      [5, 10, 20],
+      [2, 4, 8],
+      [3, 6, 12],
+      [4, 8, 16],
+    ],
+    paidShares: [0.17, 0.25, 0.25, 0.25],
+    freeShares,
+    lines: Array.from({ length: rows }, (_, r) => [
+      across(
+        () => r,
+        (c) => c,
+      ),
+      across(
+        (c) => (r + (c % 2)) % rows,
+        (c) => c,
+      ),
+      across(
+        () => r,
+        (c) => columns - 1 - c,
+      ),
+      across(
+        (c) => (c < 2 ? r : rows),
+        (c) => c,
+      ),
+    ]).flat(),
+    freeSpins: 3,
+  };
+}
+
+describe("the exact return kept by reel counts", { timeout: 60_000 }, () => {
+  it.each([
+    [3, 3],
+    [3, 4],
+    [3, 6],
+    [4, 3],
+    [4, 5],
+    [5, 4],
+    [5, 5],
+  ])("is the whole tensor's on %i rows × %i reels", (rows, columns) => {
+    for (const shape of [
+      wideGrid(rows, columns),
+      wideGrid(rows, columns, [0.17, 0.25, 0.25, 0.25]),
+    ]) {
+      const counted = slotReturn(shape, "counts");
+      const whole = slotReturn(shape, "tensor");
+      for (const part of ["total", "paidLines", "paidScatter", "freeSpins", "award"] as const) {
+        expect(counted[part], part).toBeCloseTo(whole[part], 10);
+      }
+      expect(whole.freeSpins).toBeGreaterThan(0.01);
+    }
   });
 });
