@@ -94,6 +94,8 @@ export const ROUND_MS = {
   nextAfterWin: 3000,
   nextAfterLoss: 700,
   quickStop: 30,
+  /** The scatters' one turn into the wild picture (the cell effect's length). */
+  wildTurn: 500,
 } as const;
 
 export class SlotsFieldState {
@@ -375,7 +377,9 @@ export class SlotsFieldState {
       }
     }
     this.#after(ROUND_MS.enable, () => store.set(spinButtonDisabled, false));
-    this.#drawAhead();
+    // Scatters turning into wilds finish their turn on the cells they started on.
+    if (this.#view.wildCells.length > 0) this.#after(ROUND_MS.wildTurn, () => this.#drawAhead());
+    else this.#drawAhead();
   }
 
   /** Autoplay's next spin: the stake is taken when it starts (if the credit still covers it). */
