@@ -34,7 +34,14 @@ export async function phoneTable(
   const table: Record<string, Record<string, string | number>> = {};
   for (const game of games) {
     const sessions: SessionFigures[] = [];
-    for (let i = 0; i < SESSIONS; i++) sessions.push(await playSession(bench, game));
+    for (let i = 0; i < SESSIONS; i++) {
+      const figures = await playSession(bench, game);
+      sessions.push(figures);
+      // Progress on stderr: a run takes minutes, and the table comes at its end.
+      process.stderr.write(
+        `${game} session ${i + 1}/${SESSIONS}: ${round1(figures.droppedPercent)} % dropped, longest task ${Math.round(figures.longestTaskMs)} ms\n`,
+      );
+    }
     const dropped = sessions.map((s) => s.droppedPercent);
     const longest = sessions.map((s) => s.longestTaskMs);
     const { first, all } = chunks.game(GAME_SOURCES[game]!);

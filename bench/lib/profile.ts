@@ -118,6 +118,14 @@ export function longTaskReport(events: readonly TraceEvent[]) {
       "top functions (self ms)": top(perTask.get(t) ?? new Map(), 3)
         .map(([k, us]) => `${k} ${Math.round(us / 1000)}`)
         .join(" · "),
+      "top browser work (self ms)": top(
+        selfTimeByEvent(
+          onMain.filter((e) => e.ph === "X" && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0)),
+        ),
+        4,
+      )
+        .map(([k, us]) => `${k} ${Math.round(us / 1000)}`)
+        .join(" · "),
     })),
     functions: top(functions, 20).map(([name, us]) => ({ function: name, "self ms": ms(us) })),
     work: top(work, 15).map(([name, us]) => ({ event: name, "self ms": ms(us) })),

@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { type CSSProperties, useEffect, useState } from "react";
+import { afterPaint } from "../../platform/afterPaint";
 import type { NavigatorController } from "../../platform/navigation/NavigatorController";
 import { useBackHandler, useNavigator } from "../../platform/navigation/NavigatorView";
 import type { SnackBarQueue } from "../../platform/navigation/SnackBarQueue";
@@ -58,6 +59,9 @@ export function HomeScreen() {
     table.setScreen({ width: screen.width, height: screen.height, deviceType: screen.deviceType });
   }, [table, screen]);
   useTableHooks(game);
+  // The faces that only show once the player plays (a bet's amount, the drawn number, the win)
+  // are loaded with the table, so their first use lays no text out again.
+  useEffect(() => afterPaint(loadPlayFonts), []);
   // The win sound plays whenever the screen is drawn while a win is shown (so again when, say,
   // the table colour changes during the win).
   useEffect(() => {
@@ -132,6 +136,18 @@ export function HomeScreen() {
 }
 
 /** The table's ways into the frame, the popups, the server and the sounds. */
+/** The fonts of the labels a round brings: the bet's amount, the drawn number, the win. */
+const PLAY_FONTS = [
+  '700 16px "Inter"',
+  '600 27px "Poppins"',
+  '700 65px "Poppins"',
+  '600 16px "Titillium Web"',
+];
+
+function loadPlayFonts(): void {
+  for (const font of PLAY_FONTS) document.fonts?.load(font).catch(() => undefined);
+}
+
 function services(
   game: Game,
   navigator: NavigatorController,
@@ -155,7 +171,8 @@ function services(
     openWheelPopup: () => withPopups((popups) => popups.openWheelPopup(game, navigator)),
     // Before the popups are loaded, no wheel can be open.
     isWheelOpen: () => loadedPopups()?.isWheelOpen(game) ?? false,
-    postCredit: (credit) => new SendDataToServer(game).postCredit(credit),
+    // A balance goes out once the frame of the tap or the step that changed it has painted.
+    postCredit: (credit) => new SendDataToServer(game).postCredit(credit, { afterPaint: true }),
     countRound: (outcome) => void new Helper(game).storeLostWin(outcome).catch(() => undefined),
     play: (sound) => play[sound](),
     stopEffects: () => game.defines.effectsPlayer.stop(),

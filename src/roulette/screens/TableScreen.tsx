@@ -226,10 +226,19 @@ interface LabelSizes {
   readonly other: number;
 }
 
+/** The label sizes of a kind of device; one object per kind, so the felt redraws only when the
+ * kind changes. */
 function labelSizes(type: string): LabelSizes {
   const delta = type === "small_phone" ? -3 : type === "tablet" ? 5 : 0;
-  return { zero: 30 + delta, column: 15 + delta, other: 22 + delta };
+  let sizes = LABEL_SIZES.get(delta);
+  if (!sizes) {
+    sizes = { zero: 30 + delta, column: 15 + delta, other: 22 + delta };
+    LABEL_SIZES.set(delta, sizes);
+  }
+  return sizes;
 }
+
+const LABEL_SIZES = new Map<number, LabelSizes>();
 
 /**
  * The cells themselves: red and black numbers, the transparent zero, columns and outside cells

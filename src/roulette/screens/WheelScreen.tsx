@@ -1,5 +1,6 @@
 import { useAtomValue } from "jotai";
 import { type CSSProperties, useEffect, useRef } from "react";
+import { afterPaint } from "../../platform/afterPaint";
 import { imagePath } from "../../shell/config/games";
 import { useGame } from "../../shell/model/GameContext";
 import { FRAME_PX, FRAME_SIZE } from "../helper/ballPath";
@@ -64,25 +65,33 @@ export function WheelScreen({ size }: { readonly size: number }) {
       play(el.rested, turns.rested.layer, startedAt),
       play(el.rested, turns.rested.shown, startedAt),
     ];
-    // The landing's tracks are made while the ball is still to come, off the tap's frame.
+    // The landing is set up while the ball is still to come, off the tap's frame and in steps
+    // of a task each: its tracks are made, then its sheet and the landed ball are put in place
+    // once a frame has painted, then its tracks start after the next one.
+    let cancelStep: () => void = () => undefined;
     const setUp = setTimeout(() => {
       const tracks = landingTracks(plan, times, w, frame);
-      const sheet = sheetOf(plan.landing);
-      sheet.style.cssText = `position:absolute;left:0;top:0;width:${SHEET_COLUMNS * frame}px;height:${SHEET_ROWS * frame}px;will-change:transform`;
-      el.sheet.replaceChildren(sheet);
-      const rest = placeOf(tracks.restPoint, w, frame);
-      el.restedBall.style.transform = `translate3d(${rest.x}px, ${rest.y}px, 0)`;
-      el.restedBall.src = lastFramePath(plan.landing);
-      running.push(
-        play(el.landing, tracks.landing.layer, startedAt),
-        play(el.landing, tracks.landing.shown, startedAt),
-        play(el.place, tracks.landing.place, startedAt),
-        play(sheet, tracks.landing.strip, startedAt),
-      );
+      cancelStep = afterPaint(() => {
+        const sheet = sheetOf(plan.landing);
+        sheet.style.cssText = `position:absolute;left:0;top:0;width:${SHEET_COLUMNS * frame}px;height:${SHEET_ROWS * frame}px;will-change:transform`;
+        el.sheet.replaceChildren(sheet);
+        const rest = placeOf(tracks.restPoint, w, frame);
+        el.restedBall.style.transform = `translate3d(${rest.x}px, ${rest.y}px, 0)`;
+        el.restedBall.src = lastFramePath(plan.landing);
+        cancelStep = afterPaint(() => {
+          running.push(
+            play(el.landing, tracks.landing.layer, startedAt),
+            play(el.landing, tracks.landing.shown, startedAt),
+            play(el.place, tracks.landing.place, startedAt),
+            play(sheet, tracks.landing.strip, startedAt),
+          );
+        });
+      });
     }, LANDING_SET_UP_MS);
     el.root.dataset.moving = "true";
     return () => {
       clearTimeout(setUp);
+      cancelStep();
       for (const animation of running) animation.cancel();
       delete el.root.dataset.moving;
     };

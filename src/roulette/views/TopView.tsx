@@ -83,6 +83,7 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
         height={barHeight}
         termId="roulette_bet"
         part="in-play"
+        tappable
         filled={inPlay > 0 ? (IN_PLAY_GRADIENTS[wallpaper] ?? IN_PLAY_GRADIENTS[1]!) : null}
         onTap={inPlay > 0 ? () => openBetDetails(navigator, table) : undefined}
       >
@@ -120,6 +121,7 @@ function ValueField({
   part,
   filled = null,
   onTap,
+  tappable = false,
   children,
 }: {
   readonly width: number;
@@ -128,6 +130,8 @@ function ValueField({
   readonly part: string;
   readonly filled?: string | null;
   readonly onTap?: () => void;
+  /** The field takes taps while it has an `onTap`. */
+  readonly tappable?: boolean;
   readonly children: ReactNode;
 }) {
   const game = useGame();
@@ -182,14 +186,26 @@ function ValueField({
       </span>
     </>
   );
-  return onTap ? (
-    <button type="button" data-part={part} data-action="bet-details" onClick={onTap} style={box}>
+  if (!tappable) {
+    return (
+      <div data-part={part} style={box}>
+        {content}
+      </div>
+    );
+  }
+  // A field that takes taps at times stays one button, so a first bet changes its look and
+  // leaves its content in place.
+  return (
+    <button
+      type="button"
+      data-part={part}
+      data-action={onTap ? "bet-details" : undefined}
+      disabled={!onTap}
+      onClick={onTap}
+      style={box}
+    >
       {content}
     </button>
-  ) : (
-    <div data-part={part} style={box}>
-      {content}
-    </div>
   );
 }
 

@@ -1,3 +1,4 @@
+import { afterPaint } from "../../platform/afterPaint";
 import { roundCents } from "../../platform/numberFormat";
 import { getRandom, type RandomSource } from "../../platform/random";
 import { Helper } from "../../shell/helper/Helper";
@@ -34,6 +35,11 @@ import {
  *
  * It reacts to the spin cell as the controls write it (1 spins, 2 stops) and draws nothing
  * itself: the view shows `view` and animates the reels through the animator.
+ *
+ * The next spin's strips are drawn ahead, once the table shows its result: one reel per task
+ * after a painted frame, each shown at its start, where its first cells are the symbols at rest.
+ * A spin tap then only sets the reels rolling; a reel not drawn ahead yet is drawn in the tap.
+ * The draws come in the same order as when every spin drew its own strips.
  */
 export interface ReelAnimator {
   /** Rolls each reel to its strip's end in its own time; each promise settles when that reel's
@@ -55,6 +61,9 @@ export interface FieldHooks {
 export interface FieldView {
   /** The strips as drawn, bottom first: the symbols that were in view, then the strip. */
   readonly strips: readonly (readonly number[])[];
+  /** Per reel: its strip rests at its start (drawn ahead for the next spin, its first cells in
+   * view) rather than at its end. */
+  readonly atStart: readonly boolean[];
   /** Counts the spins; a new value means new strips to roll. */
   readonly spin: number;
   /** The spin whose result has been evaluated and is shown (0 before the first). */
@@ -64,6 +73,15 @@ export interface FieldView {
   /** Scatters that turn into the wild picture (the round that awards free spins). */
   readonly wildCells: readonly Dot[];
   readonly lineWonFlags: readonly boolean[];
+}
+
+/** The next spin's strips drawn ahead, reel by reel from the first, and the fill they used. */
+interface Ahead {
+  readonly free: boolean;
+  /** The strips, as `slotGrid` holds them. */
+  readonly grid: number[][];
+  /** As the view draws them: the symbols in view, then the strip. */
+  readonly drawn: number[][];
 }
 
 /** Timings of the round, in milliseconds. */
@@ -76,6 +94,8 @@ export const ROUND_MS = {
   nextAfterWin: 3000,
   nextAfterLoss: 700,
   quickStop: 30,
+  /** The scatters' one turn into the wild picture (the cell effect's length). */
+  wildTurn: 500,
 } as const;
 
 export class SlotsFieldState {
@@ -94,6 +114,10 @@ export class SlotsFieldState {
   #rolling = false;
   #resultRead = true;
   #disposed = false;
+  /** The round is being finished for a leave: its balance is posted at once. */
+  #leaving = false;
+  #ahead: Ahead | null = null;
+  #cancelAhead: (() => void) | null = null;
   #nextSpin: ReturnType<typeof setTimeout> | undefined;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   readonly #listeners = new Set<() => void>();
@@ -110,6 +134,7 @@ export class SlotsFieldState {
     this.winLines = winLines(defines);
     this.#view = {
       strips: [],
+      atStart: [],
       spin: 0,
       result: 0,
       winningCells: [],
@@ -137,8 +162,13 @@ export class SlotsFieldState {
         addSlotsToColumn(strip, this.#fill(), this.random());
         this.slotGrid.push(strip);
       }
-      this.#publish({ ...this.#view, strips: this.slotGrid.map((s) => [...s]) });
+      this.#publish({
+        ...this.#view,
+        strips: this.slotGrid.map((s) => [...s]),
+        atStart: this.slotGrid.map(() => false),
+      });
     }
+    this.#drawAhead();
     this.#unsubscribe.push(
       store.sub(slotSpinProvider, () => {
         const value = store.get(slotSpinProvider);
@@ -179,6 +209,7 @@ export class SlotsFieldState {
   dispose(): void {
     this.finishRound();
     this.#disposed = true;
+    this.#dropAhead();
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
     for (const off of this.#unsubscribe.splice(0)) off();
@@ -194,7 +225,11 @@ export class SlotsFieldState {
     if (this.#disposed) return;
     this.game.globalRef.set(autoPlayActivatedProvider, false);
     this.cancelScheduledSpin();
-    if (this.#rolling && !this.#resultRead) this.#allStopped(this.#spin);
+    if (this.#rolling && !this.#resultRead) {
+      this.#leaving = true;
+      this.#allStopped(this.#spin);
+      this.#leaving = false;
+    }
     // Free spins are awarded or ended now, so the next table neither loses nor keeps them wrongly.
     if (this.#pendingEnd) this.#endOfRound();
   }
@@ -210,15 +245,11 @@ export class SlotsFieldState {
     this.#rolling = true;
     this.#spinBet = bet(game);
     const spin = ++this.#spin;
-    const fill = this.#fill();
-    const drawn: number[][] = [];
-    this.slotGrid = this.slotGrid.map((strip) => {
-      const next = respin(strip, this.rows, fill, this.random());
-      drawn.push([...next.kept, ...next.strip]);
-      return next.strip;
-    });
+    const { grid, drawn } = this.#takeAhead();
+    this.slotGrid = grid;
     this.#publish({
       strips: drawn,
+      atStart: drawn.map(() => false),
       spin,
       result: this.#view.result,
       winningCells: [],
@@ -287,8 +318,11 @@ export class SlotsFieldState {
       store.set(winAmountProvider, result.win);
       addWin(game, result.win);
     }
-    void new Helper(game).storeLostWin(won ? "win" : "lost").catch(() => undefined);
-    postCredit(game);
+    // The round's count is kept once the result's frame has painted (at once for a leave).
+    const count = () => void new Helper(game).storeLostWin(won ? "win" : "lost").catch(() => {});
+    if (this.#leaving) count();
+    else afterPaint(count);
+    postCredit(game, this.#leaving);
     store.set(spinButtonDisabled, true);
     this.#pendingEnd = result;
     this.#after(ROUND_MS.effects, () => this.#endOfRound());
@@ -343,6 +377,9 @@ export class SlotsFieldState {
       }
     }
     this.#after(ROUND_MS.enable, () => store.set(spinButtonDisabled, false));
+    // Scatters turning into wilds finish their turn on the cells they started on.
+    if (this.#view.wildCells.length > 0) this.#after(ROUND_MS.wildTurn, () => this.#drawAhead());
+    else this.#drawAhead();
   }
 
   /** Autoplay's next spin: the stake is taken when it starts (if the credit still covers it). */
@@ -357,6 +394,57 @@ export class SlotsFieldState {
     }
     store.set(slotSpinProvider, 1);
     store.set(messageInfoProvider, "EMPTY");
+  }
+
+  /**
+   * Draws the next spin's strips ahead, one reel per task once a frame has painted, after what
+   * the round still changes on the table; each reel is shown at its start as soon as it is drawn.
+   */
+  #drawAhead(): void {
+    this.#dropAhead();
+    const next = () => {
+      this.#cancelAhead = null;
+      if (this.#rolling || this.#disposed) return;
+      const ahead = this.#currentAhead();
+      const reel = ahead.grid.length;
+      if (reel >= this.columns) return;
+      this.#drawReel(ahead, reel);
+      this.#publish({
+        ...this.#view,
+        strips: this.#view.strips.map((strip, i) => (i === reel ? ahead.drawn[reel]! : strip)),
+        atStart: this.#view.atStart.map((at, i) => (i === reel ? true : at)),
+      });
+      if (reel + 1 < this.columns) this.#cancelAhead = afterPaint(next);
+    };
+    this.#cancelAhead = afterPaint(next);
+  }
+
+  #dropAhead(): void {
+    this.#cancelAhead?.();
+    this.#cancelAhead = null;
+  }
+
+  /** The reels drawn ahead so far; none if they were drawn with a fill that no longer holds
+   * (free spins begun or ended since). */
+  #currentAhead(): Ahead {
+    const free = inFreeSpins(this.game);
+    if (this.#ahead?.free !== free) this.#ahead = { free, grid: [], drawn: [] };
+    return this.#ahead;
+  }
+
+  /** The spin's strips: those drawn ahead, the rest drawn now. */
+  #takeAhead(): Ahead {
+    this.#dropAhead();
+    const ahead = this.#currentAhead();
+    this.#ahead = null;
+    while (ahead.grid.length < this.columns) this.#drawReel(ahead, ahead.grid.length);
+    return ahead;
+  }
+
+  #drawReel(ahead: Ahead, reel: number): void {
+    const next = respin(this.slotGrid[reel]!, this.rows, this.#fill(), this.random());
+    ahead.grid.push(next.strip);
+    ahead.drawn.push([...next.kept, ...next.strip]);
   }
 
   #fill(): StripFill {

@@ -9,7 +9,7 @@ import {
 } from "../../shell/model/state";
 import { freshGame, stubFetch } from "../../test/fakes";
 import { SlotControls } from "./controls";
-import { inputsForResult, type StripFill } from "./reels";
+import { inputsForResult, type StripFill, visibleOf } from "./reels";
 import { activeSlot } from "./registry";
 import { type ReelAnimator, ROUND_MS, SlotsFieldState } from "./SlotsFieldState";
 import { SlotXmlDataService } from "./SlotXmlDataService";
@@ -23,6 +23,16 @@ import {
   spinButtonDisabled,
   winAmountProvider,
 } from "./state";
+
+/** A painted frame: work put off until the frame of a tap or a stop has painted comes this long
+ * after it (on the fake clock of each test). */
+const FRAME_MS = 16;
+vi.mock("../../platform/afterPaint", () => ({
+  afterPaint(task: () => void) {
+    const timer = setTimeout(task, 16);
+    return () => clearTimeout(timer);
+  },
+}));
 
 /**
  * A 5 × 3 slot with five lines (the three rows and two V's), minimum bet 0.02: the first bet is
@@ -208,19 +218,24 @@ describe("a spin", () => {
     t.controls.spinTap();
     expect(t.store.get(walletProvider)).toBe(9.9);
     expect(t.store.get(slotSpinProvider)).toBe(1);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(t.posts()).toEqual(["9.9"]);
     expect(t.animator.durations).toEqual([[1000, 1300, 1600, 1900, 2200]]);
-    await vi.advanceTimersByTimeAsync(2200);
+    // The stake is posted once the tap's frame has painted.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.posts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(t.posts()).toEqual(["9.9"]);
+    await vi.advanceTimersByTimeAsync(2200 - FRAME_MS);
     expect(await played("column_stops")).toBe(5);
     expect(t.store.get(slotSpinProvider)).toBe(0);
     expect(t.field.visibleSymbols.map((reel) => reel[1])).toEqual([3, 3, 0, 3, 5]);
     expect(t.store.get(walletProvider)).toBe(10.02);
     expect(t.store.get(winAmountProvider)).toBe(0.12);
     expect(t.store.get(messageInfoProvider)).toBe("WIN");
-    expect(t.posts()).toEqual(["9.9", "10.02"]);
+    expect(t.posts()).toEqual(["9.9"]);
     expect(t.store.get(spinButtonDisabled)).toBe(true);
-    await vi.advanceTimersByTimeAsync(ROUND_MS.effects);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+    expect(t.posts()).toEqual(["9.9", "10.02"]);
+    await vi.advanceTimersByTimeAsync(ROUND_MS.effects - FRAME_MS);
     expect(t.field.view.lineWonFlags).toEqual([true, false, false, false, false]);
     expect(t.field.view.winningCells).toHaveLength(4);
     await vi.advanceTimersByTimeAsync(ROUND_MS.enable);
@@ -298,6 +313,46 @@ describe("a spin", () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.animator.durations).toHaveLength(1);
     expect(t.posts()).toEqual(["9.9", "9.9"]);
+  });
+});
+
+describe("the next spin's strips, drawn ahead", () => {
+  it.each([
+    { label: "all drawn before the tap", frames: 5, ahead: 5 },
+    { label: "two drawn before the tap", frames: 2, ahead: 2 },
+    { label: "none drawn before the tap", frames: 0, ahead: 0 },
+  ])("show the same result whatever was ready: $label", async ({ frames, ahead }) => {
+    // The table has just opened: its strips rest at their ends, the next ones come a reel a frame.
+    const t = table([spinInputs(FOUR_THREES, "paid")]);
+    const resting = t.field.slotGrid.map((strip) => visibleOf(strip, 3));
+    await vi.advanceTimersByTimeAsync(frames * FRAME_MS);
+    expect(t.field.view.atStart.filter(Boolean)).toHaveLength(ahead);
+    const shown = t.field.view.strips;
+    // Each reel drawn ahead rests at its start, its first cells the symbols in view.
+    for (let reel = 0; reel < ahead; reel++) {
+      expect(shown[reel]!.slice(0, 3).reverse()).toEqual(resting[reel]);
+    }
+    t.controls.spinTap();
+    expect(t.field.view.atStart).toEqual([false, false, false, false, false]);
+    // The tap takes the reels drawn ahead as they are.
+    for (let reel = 0; reel < ahead; reel++) expect(t.field.view.strips[reel]).toBe(shown[reel]);
+    await t.settle();
+    expect(t.field.visibleSymbols.map((reel) => reel[1])).toEqual(FOUR_THREES[1]);
+    expect(t.store.get(winAmountProvider)).toBe(0.12);
+    // Once the result shows, the next spin's strips are drawn before the spin button takes taps.
+    expect(t.field.view.atStart).toEqual([true, true, true, true, true]);
+  });
+
+  it("are drawn again when free spins begin before the next spin", async () => {
+    const t = table([spinInputs(THREE_WILDS, "paid"), spinInputs(FOUR_THREES, "free")]);
+    await t.spins(1);
+    expect(t.store.get(freeSpinsProvider)).toBe(0);
+    await vi.advanceTimersByTimeAsync(5 * FRAME_MS);
+    t.controls.spinTap();
+    await t.settle();
+    // Drawn with the free spins' shares, the first free spin pays double.
+    expect(t.field.visibleSymbols.map((reel) => reel[1])).toEqual(FOUR_THREES[1]);
+    expect(t.store.get(winAmountProvider)).toBe(0.24);
   });
 });
 
@@ -392,6 +447,7 @@ describe("autoplay", () => {
     expect(t.store.get(walletProvider)).toBe(9.92);
     await vi.advanceTimersByTimeAsync(2200 + ROUND_MS.effects + 700);
     expect(t.animator.durations).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     expect(t.posts()).toEqual(["9.9", "10.02", "9.92", "9.92", "9.82"]);
   });
 

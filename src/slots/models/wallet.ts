@@ -47,9 +47,13 @@ export function addWin(game: Game, win: number): void {
   game.globalRef.set(walletProvider, roundCents(credit(game) + win));
 }
 
-/** Posts the credit as its shortest decimal text ("100.0"); not awaited. */
-export function postCredit(game: Game): void {
-  new SendDataToServer(game).postCredit(credit(game));
+/**
+ * Posts the credit as its shortest decimal text ("100.0"); not awaited. The post goes out once
+ * the frame of the tap or the stop that asked for it has painted (a leave sends it at once),
+ * unless `now`.
+ */
+export function postCredit(game: Game, now = false): void {
+  new SendDataToServer(game).postCredit(credit(game), { afterPaint: !now });
 }
 
 /** Plays an effect when the game sounds are on. */

@@ -1,5 +1,8 @@
 import "../views/slots.css";
 import { useEffect, useLayoutEffect, useState } from "react";
+import { afterPaint } from "../../platform/afterPaint";
+import { preloadSound } from "../../platform/audio";
+import { getFileCache } from "../../platform/fileCache";
 import type { NavigatorController } from "../../platform/navigation/NavigatorController";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { useScreen } from "../../shell/helper/screen";
@@ -37,6 +40,8 @@ export function HomeScreen() {
   useLayoutEffect(() => table.field.start(), [table]);
   // Leaving settles a spin in play before the waiting balances go out.
   useEffect(() => onExitToHost(game, () => table.field.finishRound()), [game, table]);
+  // The slot's sounds are readied once the table shows, so no first spin or win builds its sound.
+  useEffect(() => afterPaint(() => readySounds(game)), [game]);
 
   const layout = tableLayout(screen, table.field.columns, table.field.rows);
   const { bands } = layout;
@@ -95,6 +100,16 @@ export function HomeScreen() {
 }
 
 /** The table's play and controls, with the dialogs they open. */
+/** Loads every sound of the slot into its player's file, from the files its loading cached. */
+function readySounds(game: Game): void {
+  for (const url of game.defines.sounds.values()) {
+    getFileCache()
+      .getSingleFile(url)
+      .then((file) => preloadSound(file.objectUrl))
+      .catch(() => undefined);
+  }
+}
+
 function createTable(game: Game, navigator: NavigatorController): SlotTable {
   const reels = new ReelAnimatorSlot();
   const openWheel = () => {

@@ -1,5 +1,14 @@
 import { useAtomValue } from "jotai";
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { slotRegistry } from "../models/registry";
@@ -17,6 +26,8 @@ import { WinLines } from "./WinLines";
  * the free-spins banner across their top. Each reel is one strip of cells moved by a transform
  * animation, so a spin costs no layout or paint on the main thread while it rolls; the strip
  * shows the symbols that were in view at its bottom, so a spin starts where the last one rested.
+ * A strip drawn ahead for the next spin rests at its start, those symbols in view, until the
+ * spin sets it rolling.
  */
 export function SlotsField() {
   const screen = useScreen();
@@ -40,6 +51,11 @@ export function SlotsField() {
   }, [reels, animator]);
 
   const effects = useMemo(() => cellEffects(view.winningCells, view.wildCells), [view]);
+  const scope = useId();
+  const sheet = useMemo(
+    () => rollingCellSheet(scope, cell, pictures, cellBackground),
+    [scope, cell, pictures, cellBackground],
+  );
   const height = cell * rows;
   return (
     <div
@@ -51,6 +67,7 @@ export function SlotsField() {
       <div style={{ width: panel, height, flex: "none", ...stretched(leftPanel) }} />
       <div
         data-part="reels"
+        data-cells={scope}
         style={{
           position: "relative",
           width: cell * columns,
@@ -60,6 +77,7 @@ export function SlotsField() {
           flex: "none",
         }}
       >
+        <style>{sheet}</style>
         <div style={{ display: "flex", height }}>
           {view.strips.map((strip, reel) => (
             <Reel
@@ -67,6 +85,7 @@ export function SlotsField() {
               key={reel}
               reel={reel}
               strip={strip}
+              atStart={view.atStart[reel] ?? false}
               rows={rows}
               cell={cell}
               pictures={pictures}
@@ -97,6 +116,7 @@ export function SlotsField() {
 const Reel = memo(function Reel({
   reel,
   strip,
+  atStart,
   rows,
   cell,
   pictures,
@@ -108,6 +128,7 @@ const Reel = memo(function Reel({
 }: {
   readonly reel: number;
   readonly strip: readonly number[];
+  readonly atStart: boolean;
   readonly rows: number;
   readonly cell: number;
   readonly pictures: ReadonlyMap<number, string>;
@@ -118,6 +139,36 @@ const Reel = memo(function Reel({
   readonly stripRef: (el: HTMLDivElement | null) => void;
 }) {
   const length = strip.length;
+  const own = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      own.current = el;
+      stripRef(el);
+    },
+    [stripRef],
+  );
+  // A strip shown at its start leaves the last roll's end behind: the symbols at its bottom are
+  // the ones that roll rested on.
+  useLayoutEffect(() => {
+    if (!atStart) return;
+    for (const animation of own.current?.getAnimations() ?? []) animation.cancel();
+  }, [atStart]);
+  const restingCell = (index: number) => {
+    const row = atStart ? rows - 1 - index : length - 1 - index;
+    const resting = row >= 0 && row < rows;
+    const effect = resting ? effects.get(row) : undefined;
+    return (
+      <SlotCell
+        key={index}
+        symbol={strip[index]!}
+        size={cell}
+        row={resting ? row : null}
+        picture={effect === "wild" ? wildPicture : (pictures.get(strip[index]!) ?? "")}
+        background={effect === "win" || effect === "wild" ? winBackground : background}
+        effect={effect ?? null}
+      />
+    );
+  };
   return (
     <div
       data-reel={reel}
@@ -130,7 +181,7 @@ const Reel = memo(function Reel({
       }}
     >
       <div
-        ref={stripRef}
+        ref={ref}
         data-reel-strip={reel}
         style={{
           position: "absolute",
@@ -143,23 +194,13 @@ const Reel = memo(function Reel({
           willChange: "transform",
         }}
       >
-        {strip.map((symbol, index) => {
-          // The cells at rest are the strip's last ones, its last in the top row.
-          const row = length - 1 - index;
-          const effect = row < rows ? effects.get(row) : undefined;
-          return (
-            <SlotCell
-              // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its place on the strip
-              key={index}
-              symbol={symbol}
-              size={cell}
-              row={row < rows ? row : null}
-              picture={effect === "wild" ? wildPicture : (pictures.get(symbol) ?? "")}
-              background={effect === "win" || effect === "wild" ? winBackground : background}
-              effect={effect ?? null}
-            />
-          );
-        })}
+        {/* The cells at rest: after a roll the strip's last ones, its last in the top row; at
+            its start its first ones, its first in the bottom row. Those have the layer of a cell
+            in view, so a roll's start changes no more than which of them are at rest; the cells
+            between only roll by and stay as they are until the strip changes. */}
+        {range(0, Math.min(rows, length)).map(restingCell)}
+        <RollingCells strip={strip} from={rows} to={length - rows} />
+        {range(Math.max(rows, length - rows), length).map(restingCell)}
       </div>
     </div>
   );
@@ -168,7 +209,40 @@ const Reel = memo(function Reel({
 type Effect = "win" | "wild";
 const NO_EFFECTS: ReadonlyMap<number, Effect> = new Map();
 
-/** A cell: its background with the symbol over it, pulsing on a win, turning once as a wild. */
+/**
+ * The cells of a strip that only roll by: each one box with both pictures, drawn by the field's
+ * style sheet (a new symbol changes its class alone).
+ */
+const RollingCells = memo(function RollingCells({
+  strip,
+  from,
+  to,
+}: {
+  readonly strip: readonly number[];
+  readonly from: number;
+  readonly to: number;
+}) {
+  return (
+    <>
+      {range(from, to).map((index) => (
+        <div
+          key={index}
+          data-symbol={strip[index]}
+          className={`slot-roll slot-sym-${strip[index]}`}
+        />
+      ))}
+    </>
+  );
+});
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
+}
+
+/**
+ * A cell that comes to rest in view: its background with the symbol over it on a layer of its
+ * own, which pulses on a win and turns once as a wild.
+ */
 const SlotCell = memo(function SlotCell({
   symbol,
   size,
@@ -179,34 +253,17 @@ const SlotCell = memo(function SlotCell({
 }: {
   readonly symbol: number;
   readonly size: number;
+  /** Its row while the strip rests with it in view. */
   readonly row: number | null;
   readonly picture: string;
   readonly background: string;
   readonly effect: Effect | null;
 }) {
   const box = { width: size, height: size, flex: "none" } as const;
-  // Cells that only roll by are one box with both pictures; the cells in view get a layer of
-  // their own for the symbol, which the win and wild effects move.
-  if (row === null) {
-    return (
-      <div
-        data-symbol={symbol}
-        style={{
-          ...box,
-          background: [
-            picture && `center / contain no-repeat url("${picture}")`,
-            background && `0 0 / 100% 100% no-repeat url("${background}")`,
-          ]
-            .filter(Boolean)
-            .join(", "),
-        }}
-      />
-    );
-  }
   return (
     <div
       data-symbol={symbol}
-      data-row={row}
+      data-row={row ?? undefined}
       data-effect={effect ?? undefined}
       style={{ ...box, ...stretched(background) }}
     >
@@ -244,6 +301,32 @@ function FreeSpinsBanner({ height, width }: { readonly height: number; readonly 
       }}
     />
   );
+}
+
+/**
+ * The style sheet of the cells that roll by, for the field with `data-cells` = `scope`: their
+ * size and background, and over it each symbol's picture. The strips share its rules, so a spin's
+ * new symbols cost a class each, not a style of their own.
+ */
+function rollingCellSheet(
+  scope: string,
+  cell: number,
+  pictures: ReadonlyMap<number, string>,
+  background: string,
+): string {
+  const at = `[data-cells="${scope}"] .slot-roll`;
+  const under = background ? `0 0 / 100% 100% no-repeat url("${background}")` : "none";
+  const rules = [
+    `${at} { width: ${cell}px; height: ${cell}px; flex: none; background: ${under}; }`,
+  ];
+  for (const [symbol, picture] of pictures) {
+    if (!picture) continue;
+    const over = `center / contain no-repeat url("${picture}")`;
+    rules.push(
+      `${at}.slot-sym-${symbol} { background: ${over}${background ? `, ${under}` : ""}; }`,
+    );
+  }
+  return rules.join("\n");
 }
 
 /** Each symbol's picture: that of the last item with the symbol's number. */
