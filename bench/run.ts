@@ -5,7 +5,8 @@ import { conditions, phoneTable } from "./phone";
 /**
  * `npm run bench`: the five games on a mid-range phone, one table (bench/phone.ts). Figures are
  * for reading and comparing, never pass/fail.
- * - `npm run bench -- slots roulette`: only those games' rows.
+ * - `npm run bench -- slots roulette`: only those games' rows, each with the game's own
+ *   benchmarks (for the slot machine its launch and its exact return beside a simulation).
  * - `npm run bench -- heap [games]`: the heap after 5 and after 50 rounds (bench/lib/heap.ts).
  * - `npm run bench -- profile <game>`: a trace of one session, with the functions that spent the
  *   most time in its long tasks, on a build that is not minified (bench/lib/profile.ts).
@@ -29,8 +30,12 @@ if (mode === "profile") {
     await withPhoneBench((bench) => heapTable(bench, games.length ? games : GAME_NAMES)),
   );
 } else {
+  // A game's own benchmarks (slotsLaunch, slotsReturn, videoPokerRanking) come with its row.
   const others = otherBenches().filter(
-    (name) => mode === "all" || words.some((w) => w.toLowerCase() === name.toLowerCase()),
+    (name) =>
+      mode === "all" ||
+      words.some((w) => w.toLowerCase() === name.toLowerCase()) ||
+      games.some((game) => name.toLowerCase().startsWith(game.toLowerCase())),
   );
   if (words.length === 0 || mode === "all" || games.length) {
     const rows = games.length ? games : GAME_NAMES;

@@ -32,6 +32,7 @@ vi.mock("../../platform/afterPaint", () => ({
     const timer = setTimeout(task, 16);
     return () => clearTimeout(timer);
   },
+  resetAfterPaintForTests() {},
 }));
 
 /**
