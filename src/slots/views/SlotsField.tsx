@@ -50,7 +50,19 @@ export function SlotsField() {
     return () => reels.attach(null);
   }, [reels, animator]);
 
-  const effects = useMemo(() => cellEffects(view.winningCells, view.wildCells), [view]);
+  // Per reel, one ref and one map of effects for as long as they hold, so a redraw of one reel's
+  // strip renders that reel alone.
+  const stripRefs = useMemo(
+    () =>
+      Array.from({ length: columns }, (_, reel) => (el: HTMLDivElement | null) => {
+        strips.current[reel] = el;
+      }),
+    [columns],
+  );
+  const effects = useMemo(
+    () => cellEffects(view.winningCells, view.wildCells),
+    [view.winningCells, view.wildCells],
+  );
   const scope = useId();
   const sheet = useMemo(
     () => rollingCellSheet(scope, cell, pictures, cellBackground),
@@ -93,9 +105,7 @@ export function SlotsField() {
               winBackground={winBackground}
               wildPicture={wildPicture}
               effects={effects.get(reel) ?? NO_EFFECTS}
-              stripRef={(el) => {
-                strips.current[reel] = el;
-              }}
+              stripRef={stripRefs[reel]!}
             />
           ))}
         </div>
@@ -211,7 +221,8 @@ const NO_EFFECTS: ReadonlyMap<number, Effect> = new Map();
 
 /**
  * The cells of a strip that only roll by: each one box with both pictures, drawn by the field's
- * style sheet (a new symbol changes its class alone).
+ * style sheet. The boxes stay as long as their number does; a new strip only changes the class
+ * of those whose symbol changed, written straight onto them rather than rendered.
  */
 const RollingCells = memo(function RollingCells({
   strip,
@@ -222,13 +233,25 @@ const RollingCells = memo(function RollingCells({
   readonly from: number;
   readonly to: number;
 }) {
+  const boxes = useRef<(HTMLDivElement | null)[]>([]);
+  const count = Math.max(0, to - from);
+  useLayoutEffect(() => {
+    for (let i = 0; i < count; i++) {
+      const box = boxes.current[i];
+      const symbol = String(strip[from + i]);
+      if (!box || box.dataset.symbol === symbol) continue;
+      box.dataset.symbol = symbol;
+      box.className = `slot-roll slot-sym-${symbol}`;
+    }
+  }, [strip, from, count]);
   return (
     <>
-      {range(from, to).map((index) => (
+      {range(0, count).map((i) => (
         <div
-          key={index}
-          data-symbol={strip[index]}
-          className={`slot-roll slot-sym-${strip[index]}`}
+          key={i}
+          ref={(el) => {
+            boxes.current[i] = el;
+          }}
         />
       ))}
     </>
