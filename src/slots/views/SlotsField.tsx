@@ -1,7 +1,6 @@
 import { useAtomValue } from "jotai";
 import {
   memo,
-  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -49,6 +48,11 @@ export function SlotsField() {
     reels.attach(animator);
     return () => reels.attach(null);
   }, [reels, animator]);
+  // A strip shown at its start leaves the last roll's end behind: the symbols at its bottom are
+  // the ones that roll rested on.
+  useLayoutEffect(() => {
+    for (const [reel, atStart] of view.atStart.entries()) if (atStart) animator.rest(reel);
+  }, [view.atStart, animator]);
 
   // Per reel, one ref and one map of effects for as long as they hold, so a redraw of one reel's
   // strip renders that reel alone.
@@ -149,20 +153,6 @@ const Reel = memo(function Reel({
   readonly stripRef: (el: HTMLDivElement | null) => void;
 }) {
   const length = strip.length;
-  const own = useRef<HTMLDivElement | null>(null);
-  const ref = useCallback(
-    (el: HTMLDivElement | null) => {
-      own.current = el;
-      stripRef(el);
-    },
-    [stripRef],
-  );
-  // A strip shown at its start leaves the last roll's end behind: the symbols at its bottom are
-  // the ones that roll rested on.
-  useLayoutEffect(() => {
-    if (!atStart) return;
-    for (const animation of own.current?.getAnimations() ?? []) animation.cancel();
-  }, [atStart]);
   const restingCell = (index: number) => {
     const row = atStart ? rows - 1 - index : length - 1 - index;
     const resting = row >= 0 && row < rows;
@@ -191,7 +181,7 @@ const Reel = memo(function Reel({
       }}
     >
       <div
-        ref={ref}
+        ref={stripRef}
         data-reel-strip={reel}
         style={{
           position: "absolute",
@@ -397,14 +387,14 @@ function useReelAnimator(
   strips: { readonly current: (HTMLDivElement | null)[] },
   shownSpin: number,
   rows: number,
-): ReelAnimator {
+): FieldAnimator {
   const state = useRef<{
     shown: number;
     pending: { spin: number; durations: readonly number[]; done: (() => void)[] } | null;
     running: ({ animation: Animation; done: () => void } | null)[];
   }>({ shown: 0, pending: null, running: [] });
 
-  const animator = useMemo<ReelAnimator>(() => {
+  const animator = useMemo<FieldAnimator & { start: () => void }>(() => {
     const start = () => {
       const s = state.current;
       const pending = s.pending;
@@ -460,17 +450,27 @@ function useReelAnimator(
           () => undefined,
         );
       },
+      /** Leaves the reel's last roll behind, the strip back at its start (the animator's own
+       * animations are the strip's only ones, so no style is read to find them). */
+      rest(reel: number) {
+        state.current.running[reel]?.animation.cancel();
+        state.current.running[reel] = null;
+      },
       // `start` is reached through the layout effect below.
       start,
-    } as ReelAnimator & { start: () => void };
+    };
   }, [strips, rows]);
 
   useLayoutEffect(() => {
     state.current.shown = shownSpin;
-    if (state.current.pending?.spin === shownSpin)
-      (animator as ReelAnimator & { start: () => void }).start();
+    if (state.current.pending?.spin === shownSpin) animator.start();
   }, [shownSpin, animator]);
   return animator;
+}
+
+/** The reels' animator, and a reel's return to its strip's start. */
+interface FieldAnimator extends ReelAnimator {
+  rest(reel: number): void;
 }
 
 /** The strip moved down until its last `rows` cells are in view, in its own height's terms. */
