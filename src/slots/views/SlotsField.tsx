@@ -1,7 +1,6 @@
 import { useAtomValue } from "jotai";
 import {
   memo,
-  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -49,8 +48,25 @@ export function SlotsField() {
     reels.attach(animator);
     return () => reels.attach(null);
   }, [reels, animator]);
+  // A strip shown at its start leaves the last roll's end behind: the symbols at its bottom are
+  // the ones that roll rested on.
+  useLayoutEffect(() => {
+    for (const [reel, atStart] of view.atStart.entries()) if (atStart) animator.rest(reel);
+  }, [view.atStart, animator]);
 
-  const effects = useMemo(() => cellEffects(view.winningCells, view.wildCells), [view]);
+  // Per reel, one ref and one map of effects for as long as they hold, so a redraw of one reel's
+  // strip renders that reel alone.
+  const stripRefs = useMemo(
+    () =>
+      Array.from({ length: columns }, (_, reel) => (el: HTMLDivElement | null) => {
+        strips.current[reel] = el;
+      }),
+    [columns],
+  );
+  const effects = useMemo(
+    () => cellEffects(view.winningCells, view.wildCells),
+    [view.winningCells, view.wildCells],
+  );
   const scope = useId();
   const sheet = useMemo(
     () => rollingCellSheet(scope, cell, pictures, cellBackground),
@@ -93,9 +109,7 @@ export function SlotsField() {
               winBackground={winBackground}
               wildPicture={wildPicture}
               effects={effects.get(reel) ?? NO_EFFECTS}
-              stripRef={(el) => {
-                strips.current[reel] = el;
-              }}
+              stripRef={stripRefs[reel]!}
             />
           ))}
         </div>
@@ -139,20 +153,6 @@ const Reel = memo(function Reel({
   readonly stripRef: (el: HTMLDivElement | null) => void;
 }) {
   const length = strip.length;
-  const own = useRef<HTMLDivElement | null>(null);
-  const ref = useCallback(
-    (el: HTMLDivElement | null) => {
-      own.current = el;
-      stripRef(el);
-    },
-    [stripRef],
-  );
-  // A strip shown at its start leaves the last roll's end behind: the symbols at its bottom are
-  // the ones that roll rested on.
-  useLayoutEffect(() => {
-    if (!atStart) return;
-    for (const animation of own.current?.getAnimations() ?? []) animation.cancel();
-  }, [atStart]);
   const restingCell = (index: number) => {
     const row = atStart ? rows - 1 - index : length - 1 - index;
     const resting = row >= 0 && row < rows;
@@ -181,7 +181,7 @@ const Reel = memo(function Reel({
       }}
     >
       <div
-        ref={ref}
+        ref={stripRef}
         data-reel-strip={reel}
         style={{
           position: "absolute",
@@ -211,7 +211,8 @@ const NO_EFFECTS: ReadonlyMap<number, Effect> = new Map();
 
 /**
  * The cells of a strip that only roll by: each one box with both pictures, drawn by the field's
- * style sheet (a new symbol changes its class alone).
+ * style sheet. The boxes stay as long as their number does; a new strip only changes the class
+ * of those whose symbol changed, written straight onto them rather than rendered.
  */
 const RollingCells = memo(function RollingCells({
   strip,
@@ -222,13 +223,25 @@ const RollingCells = memo(function RollingCells({
   readonly from: number;
   readonly to: number;
 }) {
+  const boxes = useRef<(HTMLDivElement | null)[]>([]);
+  const count = Math.max(0, to - from);
+  useLayoutEffect(() => {
+    for (let i = 0; i < count; i++) {
+      const box = boxes.current[i];
+      const symbol = String(strip[from + i]);
+      if (!box || box.dataset.symbol === symbol) continue;
+      box.dataset.symbol = symbol;
+      box.className = `slot-roll slot-sym-${symbol}`;
+    }
+  }, [strip, from, count]);
   return (
     <>
-      {range(from, to).map((index) => (
+      {range(0, count).map((i) => (
         <div
-          key={index}
-          data-symbol={strip[index]}
-          className={`slot-roll slot-sym-${strip[index]}`}
+          key={i}
+          ref={(el) => {
+            boxes.current[i] = el;
+          }}
         />
       ))}
     </>
@@ -374,14 +387,14 @@ function useReelAnimator(
   strips: { readonly current: (HTMLDivElement | null)[] },
   shownSpin: number,
   rows: number,
-): ReelAnimator {
+): FieldAnimator {
   const state = useRef<{
     shown: number;
     pending: { spin: number; durations: readonly number[]; done: (() => void)[] } | null;
     running: ({ animation: Animation; done: () => void } | null)[];
   }>({ shown: 0, pending: null, running: [] });
 
-  const animator = useMemo<ReelAnimator>(() => {
+  const animator = useMemo<FieldAnimator & { start: () => void }>(() => {
     const start = () => {
       const s = state.current;
       const pending = s.pending;
@@ -437,17 +450,27 @@ function useReelAnimator(
           () => undefined,
         );
       },
+      /** Leaves the reel's last roll behind, the strip back at its start (the animator's own
+       * animations are the strip's only ones, so no style is read to find them). */
+      rest(reel: number) {
+        state.current.running[reel]?.animation.cancel();
+        state.current.running[reel] = null;
+      },
       // `start` is reached through the layout effect below.
       start,
-    } as ReelAnimator & { start: () => void };
+    };
   }, [strips, rows]);
 
   useLayoutEffect(() => {
     state.current.shown = shownSpin;
-    if (state.current.pending?.spin === shownSpin)
-      (animator as ReelAnimator & { start: () => void }).start();
+    if (state.current.pending?.spin === shownSpin) animator.start();
   }, [shownSpin, animator]);
   return animator;
+}
+
+/** The reels' animator, and a reel's return to its strip's start. */
+interface FieldAnimator extends ReelAnimator {
+  rest(reel: number): void;
 }
 
 /** The strip moved down until its last `rows` cells are in view, in its own height's terms. */
