@@ -55,7 +55,7 @@ import { type TableColors, THIN_BORDER, tableColors } from "../views/tableColors
 import { WinAmount } from "../views/WinAmount";
 import { WinListView } from "../views/WinListView";
 import { WinLostViews } from "../views/WinLostViews";
-import { HomeScreenState, SLOTS } from "./HomeScreenState";
+import { HomeScreenState, type JackpotValue, SLOTS } from "./HomeScreenState";
 import {
   cardRestingPoint,
   type Point,
@@ -181,7 +181,7 @@ export function HomeScreen() {
           onLeave={openLeave}
           onSettings={openSettings}
         />
-        <JackpotPanel layout={layout} colors={colors} jackpot={table.jackpotValue} />
+        <TableJackpot jackpot={table.jackpot} layout={layout} colors={colors} />
         <WalletBox layout={layout} colors={colors} inPlay={inPlay} credit={credit} />
 
         <CardBoxes layout={layout} />
@@ -760,4 +760,18 @@ function blockStyle(rect: Rect): CSSProperties {
     alignItems: "center",
     justifyContent: "center",
   };
+}
+
+/** The jackpot panel, drawn again when the jackpot changes without the rest of the table. */
+function TableJackpot({
+  jackpot,
+  layout,
+  colors,
+}: {
+  readonly jackpot: JackpotValue;
+  readonly layout: TableLayout;
+  readonly colors: TableColors;
+}) {
+  useViewState(jackpot);
+  return <JackpotPanel layout={layout} colors={colors} jackpot={jackpot.value} />;
 }

@@ -343,6 +343,17 @@ describe("deal, raise and showdown", () => {
     expect(t.state.jackpotValue).toBe(20_000);
   });
 
+  it("the jackpot's tick tells the jackpot's views, not the whole table", () => {
+    const t = table([]);
+    const tableViews = vi.fn();
+    const jackpotViews = vi.fn();
+    t.state.subscribe(tableViews);
+    t.state.jackpot.subscribe(jackpotViews);
+    t.state.updateJackpotValue();
+    expect([tableViews.mock.calls.length, jackpotViews.mock.calls.length]).toEqual([0, 1]);
+    expect(t.state.jackpot.value).toBe(20_008);
+  });
+
   it("Deal is refused when the credit does not cover three antes and the side bet", () => {
     const t = table([PAIR_OF_TWOS], { credit: 15 });
     t.chip(5);

@@ -122,7 +122,8 @@ export class HomeScreenState extends ViewState {
   playerHandText = "";
   winAmount = 0;
   winAmountHidden = true;
-  jackpotValue = 0;
+  /** The jackpot's amount, drawn by the jackpot panel alone: its tick redraws nothing else. */
+  readonly jackpot = new JackpotValue();
   readonly chipDisabled: boolean[] = CHIP_VALUES.map(() => false);
   cardsHidden = false;
   foldShown = false;
@@ -208,6 +209,14 @@ export class HomeScreenState extends ViewState {
   /** The player's hand name above the bottom bar while the decision is open. */
   getSuggestion(): string {
     return this.raiseShown && this.buttonsEnabled ? this.playerHandText : "";
+  }
+
+  get jackpotValue(): number {
+    return this.jackpot.value;
+  }
+
+  set jackpotValue(value: number) {
+    this.jackpot.set(value);
   }
 
   /** The start value of the jackpot, from the games list. */
@@ -555,7 +564,6 @@ export class HomeScreenState extends ViewState {
   /** One step of the jackpot's growth (every 25 s while the table is in the foreground). */
   updateJackpotValue(): void {
     this.jackpotValue = growJackpot(this.jackpotValue, this.options.jackpotRandom ?? cryptoRandom);
-    this.changed();
   }
 
   getNameForPokerHand(hand: PokerHand): string {
@@ -788,3 +796,14 @@ const COLLECT_STEP_MS = 80;
 const TOAST_MS = 1000;
 const WIN_SHOWN_MS = 3500;
 const VOICE_DELAY_MS = 1000;
+
+/** The table's jackpot amount, with its own subscribers (the jackpot panel). */
+export class JackpotValue extends ViewState {
+  value = 0;
+
+  set(value: number): void {
+    if (value === this.value) return;
+    this.value = value;
+    this.changed();
+  }
+}

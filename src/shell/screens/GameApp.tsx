@@ -1,6 +1,7 @@
 import { Provider as StateProvider } from "jotai";
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
+import { afterPaint } from "../../platform/afterPaint";
 import { getConnectivity } from "../../platform/connectivity";
 import { retryAtFirstGesture } from "../../platform/gestureRetry";
 import { onLifecycleChange } from "../../platform/lifecycle";
@@ -128,9 +129,19 @@ function followSystemBack(navigator: NavigatorController): () => void {
     }
   };
   sync();
-  const unsubscribe = navigator.subscribeBack(sync);
+  // A popup opening or closing changes the history once its frame has painted: pushing or
+  // popping an entry is slow enough to show in the tap or step that opened it. Changes within
+  // one frame come to one look at where the navigator ends up.
+  let pending: (() => void) | null = null;
+  const unsubscribe = navigator.subscribeBack(() => {
+    pending ??= afterPaint(() => {
+      pending = null;
+      sync();
+    });
+  });
   return () => {
     unsubscribe();
+    pending?.();
     stop?.();
   };
 }

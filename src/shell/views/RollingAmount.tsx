@@ -93,11 +93,7 @@ function DigitColumn({ from, digit }: { readonly from: number; readonly digit: n
   return (
     <span style={WINDOW}>
       <span ref={strip} style={{ ...STRIP, transform: offset(digit) }}>
-        {DIGITS.map((d) => (
-          <span key={d} style={FIGURE}>
-            {d}
-          </span>
-        ))}
+        {DIGITS}
       </span>
       {/* Holds the column's width and baseline in the line. */}
       <span style={{ visibility: "hidden" }}>0</span>
@@ -109,7 +105,8 @@ function offset(digit: number): string {
   return `translate3d(0, ${-digit * 10}%, 0)`;
 }
 
-const DIGITS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+/** The strip's figures, one a line: one text node, so a column costs three elements, not twelve. */
+const DIGITS = "0\n1\n2\n3\n4\n5\n6\n7\n8\n9";
 
 const LINE = "1.2em";
 const ROLL_MS = 700;
@@ -140,11 +137,10 @@ const STRIP: CSSProperties = {
   position: "absolute",
   left: 0,
   top: 0,
-  display: "flex",
-  flexDirection: "column",
+  display: "block",
+  lineHeight: LINE,
+  whiteSpace: "pre",
 };
-
-const FIGURE: CSSProperties = { display: "block", height: LINE, lineHeight: LINE };
 
 const VISUALLY_HIDDEN = {
   position: "absolute",
