@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   createContext,
+  memo,
   type PointerEvent,
   type ReactNode,
   useContext,
@@ -71,15 +72,17 @@ export function NavigatorView({ scope }: { readonly scope: NavigatorScope }) {
   );
 }
 
-function RouteLayer({
-  route,
-  z,
-  navigator,
-}: {
+interface RouteLayerProps {
   readonly route: RouteEntry;
   readonly z: number;
   readonly navigator: NavigatorController;
-}) {
+}
+
+/**
+ * One route of the stack. It draws again only when its own entry changes (its phase, its place):
+ * a dialog opening or closing over a page leaves the page's view tree as it is.
+ */
+const RouteLayer = memo(function RouteLayer({ route, z, navigator }: RouteLayerProps) {
   const { options } = route;
   const transition = options.transition ?? "none";
   const [shown, setShown] = useState(route.phase !== "entering" || transition === "none");
@@ -171,6 +174,16 @@ function RouteLayer({
         {options.build()}
       </div>
     </div>
+  );
+}, sameRouteLayer);
+
+function sameRouteLayer(a: RouteLayerProps, b: RouteLayerProps): boolean {
+  return (
+    a.z === b.z &&
+    a.navigator === b.navigator &&
+    a.route.id === b.route.id &&
+    a.route.options === b.route.options &&
+    a.route.phase === b.route.phase
   );
 }
 
