@@ -3,8 +3,8 @@ import { formatWholeOrCents } from "../../platform/numberFormat";
 
 /**
  * A credit in whole numbers, with its cents when it has any ("999", "999.20"), whose digits roll
- * to a new value: each digit is a column of 0 to 9 moved up or down to the new digit (a transform
- * the browser animates on the compositor). The value itself is the element's `data-value`; the
+ * to a new value: each digit is a column of 0 to 9, one line of text each, moved up or down to
+ * the new digit (a transform the browser animates on the compositor). The value itself is the element's `data-value`; the
  * columns are hidden from assistive technology, which reads the value from the label.
  */
 export const RollingNumber = memo(function RollingNumber({
@@ -64,18 +64,15 @@ function Digit({ digit }: { readonly digit: number }) {
         ref={column}
         aria-hidden="true"
         style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
+          display: "block",
+          whiteSpace: "pre",
+          textAlign: "center",
+          lineHeight: LINE,
           transform: offset(digit),
           willChange: "transform",
         }}
       >
-        {DIGITS.map((d) => (
-          <span key={d} style={{ height: LINE }}>
-            {d}
-          </span>
-        ))}
+        {DIGITS}
       </span>
     </span>
   );
@@ -83,7 +80,8 @@ function Digit({ digit }: { readonly digit: number }) {
 
 const LINE = "1.2em";
 const ROLL_MS = 600;
-const DIGITS = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"];
+/** The column's figures, one a line: one text node, so a digit costs two elements, not twelve. */
+const DIGITS = "0\n1\n2\n3\n4\n5\n6\n7\n8\n9";
 
 function offset(digit: number): string {
   return `translate3d(0, ${-1.2 * digit}em, 0)`;
