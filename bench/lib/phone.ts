@@ -168,6 +168,8 @@ async function openSession(
  * Written as text: the page runs it as it stands, without the helpers a compiler adds.
  */
 const RECORDER = `(() => {
+  // Only the module's frame is measured; the host page above it keeps no record.
+  if (window === window.top) return;
   const frames = [];
   const tasks = [];
   const downs = [];
