@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useReducer, useRef, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { useBackHandler, useNavigator } from "../../platform/navigation/NavigatorView";
 import { imagePath } from "../../shell/config/games";
 import { useScreen } from "../../shell/helper/screen";
@@ -9,6 +9,7 @@ import { BottomItem } from "../views/BottomItem";
 import { CARD_MARGIN, CardItem } from "../views/CardItem";
 import { tableLayout } from "../views/layout";
 import { MessageItem } from "../views/MessageItem";
+import { loadResultFonts } from "../views/ResultPopups";
 import { WinListView } from "../views/WinListView";
 import { HomeScreenState } from "./HomeScreenState";
 import { tableDialogs } from "./tablePopups";
@@ -31,6 +32,7 @@ export function HomeScreen() {
   useTableState(table, shown);
   useTableHooks(game);
   useBackHandler(dialogs.openLeave);
+  useEffect(loadResultFonts, []);
 
   const openSettings = useCallback(() => dialogs.openSettings(refresh), [dialogs]);
   const layout = tableLayout(screen);

@@ -3,7 +3,7 @@ import type {
   RouteHandle,
 } from "../../platform/navigation/NavigatorController";
 import { imagePath } from "../../shell/config/games";
-import { Fonts, textCss } from "../../shell/helper/Fonts";
+import { Fonts, type TextStyle, textCss } from "../../shell/helper/Fonts";
 import { sizeFor, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { showTimedPopup } from "../../shell/views/dialogs";
@@ -41,6 +41,18 @@ export function showDealAgainPopup(
     durationMs,
     tableShown,
   );
+}
+
+/**
+ * Starts loading the faces of the two popups' texts. The table asks for them when it opens: a
+ * face first needed by the result would load while the popup scales in, and its arrival would
+ * lay out every text of the page again in the middle of that motion.
+ */
+export function loadResultFonts(): void {
+  if (typeof document === "undefined" || !document.fonts) return;
+  for (const face of [WIN_AMOUNT_FONT, DEAL_AGAIN_FONT]) {
+    document.fonts.load(`${face.weight} ${face.size}px "${face.family}"`).catch(() => undefined);
+  }
 }
 
 function WinPopup({ amount }: { readonly amount: string }) {
@@ -114,3 +126,6 @@ function DealAgainPopup({ text }: { readonly text: string }) {
 /** Width over height of the two pictures (1020 × 600). */
 const WIN_PICTURE_RATIO = 1020 / 600;
 const DEAL_AGAIN_PICTURE_RATIO = 1020 / 600;
+
+const WIN_AMOUNT_FONT: TextStyle = Fonts.poppinsBlack(38);
+const DEAL_AGAIN_FONT: TextStyle = Fonts.interBold("#ffffff", 20);
