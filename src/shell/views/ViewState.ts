@@ -23,6 +23,19 @@ export class ViewState {
   }
 }
 
+/** One value with subscribers of its own: the view that draws it alone redraws when it changes. */
+export class ViewValue<T> extends ViewState {
+  constructor(public value: T) {
+    super();
+  }
+
+  set(value: T): void {
+    if (Object.is(value, this.value)) return;
+    this.value = value;
+    this.changed();
+  }
+}
+
 /** Renders the calling view again whenever `state` changes; returns its version. */
 export function useViewState(state: ViewState): number {
   return useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
