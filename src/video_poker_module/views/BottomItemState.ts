@@ -1,5 +1,5 @@
 import type { Game } from "../../shell/model/Game";
-import { Steps, ViewState } from "../../shell/views/ViewState";
+import { Steps, ViewState, ViewValue } from "../../shell/views/ViewState";
 import type { Wallet } from "../model/Wallet";
 
 /** What the bar asks of the table and the sounds. */
@@ -28,7 +28,8 @@ export const COINS = [1, 5, 25, 50, 100] as const;
  * enabled flags and the credit label.
  */
 export class BottomItemState extends ViewState {
-  lastAction = 0;
+  /** The control being touched; its own subscribers, so a touch or release redraws it alone. */
+  readonly press = new ViewValue<number>(ACTION.release);
   bettingEnabled = true;
   dealVisible = true;
   isDeal = true;
@@ -44,6 +45,11 @@ export class BottomItemState extends ViewState {
   ) {
     super();
     this.shownCredit = game.defines.wallet;
+  }
+
+  /** The code of the control touched last, or the release code once it is let go. */
+  get lastAction(): number {
+    return this.press.value;
   }
 
   /** Deal/Draw accepts touches. */
@@ -75,8 +81,7 @@ export class BottomItemState extends ViewState {
       return;
     }
     if (!this.#accepts(code)) return;
-    this.lastAction = code;
-    this.changed();
+    this.press.set(code);
     const { defines } = this.game;
     const sounds = defines.settings.gameSounds;
     if (code === ACTION.cash) {
