@@ -54,12 +54,19 @@ export const CardItem = memo(function CardItem({
       element?.setAttribute("aria-label", card ? cardName(card) : faceDownName(state.index));
     };
     showPicture(flip.faceUp);
+    // Each motion is built once and played again from its start at every slide or turn, so a
+    // step does not parse its keyframes anew; the slide is built again only for a new card size.
+    let slideHeight = -1;
     const stopSlide = slide.addListener(() => {
       const element = root.current;
       if (!element) return;
-      sliding?.cancel();
       element.style.transform = IN_PLACE;
-      sliding = play(element, slideKeyframes(size.current), SLIDE_TIMING);
+      if (sliding && slideHeight === size.current) replay(sliding);
+      else {
+        sliding?.cancel();
+        slideHeight = size.current;
+        sliding = play(element, slideKeyframes(slideHeight), SLIDE_TIMING);
+      }
     });
     const stopFlip = flip.addListener((event) => {
       const img = picture.current;
@@ -68,12 +75,12 @@ export const CardItem = memo(function CardItem({
         showPicture(true);
         return;
       }
-      turning?.cancel();
-      turning = null;
       if (event === "start") {
         showPicture(false);
-        turning = play(img, FLIP_KEYFRAMES, FLIP_TIMING);
+        if (turning) replay(turning);
+        else turning = play(img, FLIP_KEYFRAMES, FLIP_TIMING);
       } else {
+        turning?.cancel();
         markFace(false);
       }
     });
@@ -208,6 +215,12 @@ function flipMatrix(angle: number): string {
 /** An animation of the element, where the browser has them (not in every test environment). */
 function play(element: Element, keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
   return typeof element.animate === "function" ? element.animate(keyframes, timing) : null;
+}
+
+/** Plays a motion again from its start (it may be running, finished or cancelled). */
+function replay(animation: Animation): void {
+  animation.cancel();
+  animation.play();
 }
 
 function steps(from: number, to: number): number[] {
