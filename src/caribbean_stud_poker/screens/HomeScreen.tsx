@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import {
   type CSSProperties,
   memo,
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -112,8 +113,6 @@ export function HomeScreen() {
   const wallpaperCell = useAtomValue(wallpaperProvider);
   const dealerName = useAtomValue(dealerNameProvider);
   const dealerImage = useAtomValue(dealerImageProvider);
-  const roundStarted = useAtomValue(roundStartedProvider);
-  const busy = !useViewField(table, (t) => t.buttonsEnabled);
 
   const layout = useMemo(
     () =>
@@ -147,12 +146,7 @@ export function HomeScreen() {
 
   return (
     <TableFrame bare onJackpotTick={onJackpotTick}>
-      <div
-        data-game="caribbean"
-        data-round={roundStarted ? "running" : "idle"}
-        data-busy={busy ? "true" : "false"}
-        style={{ position: "absolute", left: 0, top: 0, width: W, height: H, overflow: "hidden" }}
-      >
+      <TableRoot table={table} width={W} height={H}>
         <StableImage src={imagePath(game.config, `wallpaper_${wallpaperCell || 1}.jpg`)} />
         <CornerButtons
           layout={layout}
@@ -181,8 +175,37 @@ export function HomeScreen() {
         <ResultViews table={table} layout={layout} resting={resting} size={size} />
         <Suggestion table={table} layout={layout} />
         <Toast table={table} layout={layout} />
-      </div>
+      </TableRoot>
     </TableFrame>
+  );
+}
+
+/**
+ * The table's box, telling whether a round runs and whether the buttons wait for a step; its
+ * parts come from the table's view and are not drawn again when these change.
+ */
+function TableRoot({
+  table,
+  width,
+  height,
+  children,
+}: {
+  readonly table: HomeScreenState;
+  readonly width: number;
+  readonly height: number;
+  readonly children: ReactNode;
+}) {
+  const roundStarted = useAtomValue(roundStartedProvider);
+  const busy = !useViewField(table, (t) => t.buttonsEnabled);
+  return (
+    <div
+      data-game="caribbean"
+      data-round={roundStarted ? "running" : "idle"}
+      data-busy={busy ? "true" : "false"}
+      style={{ position: "absolute", left: 0, top: 0, width, height, overflow: "hidden" }}
+    >
+      {children}
+    </div>
   );
 }
 

@@ -428,6 +428,19 @@ describe("fold, clear and rebet", () => {
     ]);
   });
 
+  it.each([
+    ["Deal", (t: ReturnType<typeof table>) => t.state.onMainButton(), 0, "caribbean_insert_bet"],
+    ["a chip", (t: ReturnType<typeof table>) => t.state.onChipTap(5), 5, ""],
+  ])("%s tapped in Clear's own frame finds the table cleared", (_name, tap, ante, toast) => {
+    const t = table(["Ac Ad 7h 4s 2c Kh Kd 5c 3s 2d", PAIR_OF_TWOS]);
+    t.playTo([5], true);
+    t.raiseAndShow();
+    const posts = [...t.posts];
+    t.state.onFoldOrClear();
+    tap(t);
+    expect([t.cell(anteAmountProvider), t.state.toastText, t.posts]).toEqual([ante, toast, posts]);
+  });
+
   it("a second raise request in one round places nothing more", () => {
     const t = table(["Ac Kd 7h 4s 2c 9h 9d 5c 3s 2d"]);
     t.playTo([5]);

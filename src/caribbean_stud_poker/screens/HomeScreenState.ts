@@ -143,7 +143,7 @@ export class HomeScreenState extends ViewState {
   toastVisible = false;
   toastText = "";
   tappedChip = 0;
-  /** The ten card slots' own redraws, so that a card's step redraws nothing else. */
+  /** The ten card slots' own redraws: only the steps that change the cards redraw them. */
   readonly cardsView = new RedrawSignal();
   dealerCards: readonly Cards[] = [];
   playerCards: readonly Cards[] = [];
@@ -153,6 +153,8 @@ export class HomeScreenState extends ViewState {
   readonly #steps = new Steps();
   /** A raise has been placed and its showdown has not yet run. */
   #showdownPending = false;
+  /** Clear was tapped and the stakes are still to be taken off the spots. */
+  #clearingStakes = false;
   readonly #sounds: TableSounds;
   #stopWatching: (() => void) | null = null;
 
@@ -190,12 +192,6 @@ export class HomeScreenState extends ViewState {
     this.#stopWatching?.();
   }
 
-  /** Every redraw of the table redraws its cards too; a card's own step redraws only the cards. */
-  protected override changed(): void {
-    super.changed();
-    this.cardsView.redraw();
-  }
-
   // ------------------------------------------------------------------ what the view reads
 
   get betPlaced(): boolean {
@@ -228,6 +224,7 @@ export class HomeScreenState extends ViewState {
 
   /** A chip is pressed (its value) or released (0). */
   onChipTap(value: number): void {
+    this.#takeStakesOff();
     if (this.#get(roundStartedProvider)) return;
     if (this.#get(creditProvider) < WHEEL_THRESHOLD && value >= 1) {
       this.options.popups.openWheelPopup();
@@ -272,6 +269,7 @@ export class HomeScreenState extends ViewState {
 
   /** Deal, Raise or Rebet, by what the main button shows. */
   onMainButton(): void {
+    this.#takeStakesOff();
     if (!this.betPlaced) {
       this.showToast(this.#term("caribbean_insert_bet"));
       this.#voice("playVoicePlayBets");
@@ -285,6 +283,7 @@ export class HomeScreenState extends ViewState {
 
   /** Fold, or Clear when there is something to clear. */
   onFoldOrClear(): void {
+    this.#takeStakesOff();
     if (!this.buttonsEnabled) return;
     if (this.foldShown) {
       this.fold();
@@ -310,6 +309,7 @@ export class HomeScreenState extends ViewState {
       this.isPlayerOrDealer[i] = up;
     });
     this.changed();
+    this.#cardsChanged();
   }
 
   dealCards(): void {
@@ -426,16 +426,15 @@ export class HomeScreenState extends ViewState {
     } else {
       this.game.defines.chipValue = 1.0;
       this.selectedChip = 1;
-      this.#set(showAnteAmountProvider, false);
-      this.#set(chipSelectionProvider, false);
-      notifier(this.game.globalRef, betStateProvider).trigerChipsReset();
-      this.#set(inPlayBetProvider, 0.0);
-      this.#set(anteAmountProvider, 0.0);
-      this.#set(raiseAmountProvider, 0.0);
+      // The tap's frame starts the cards on their way off; the stakes leave the spots once it
+      // has painted, or at once when another tap comes first.
+      this.#clearingStakes = true;
+      this.#steps.afterPaint(() => this.#takeStakesOff());
     }
     this.cardsHidden = true;
     this.#set(canAddRaiseProvider, false);
     this.changed();
+    this.#cardsChanged();
     this.#collectCards();
     this.#steps.after(CLEAR_MS, () => {
       this.animateAnteCoin(false);
@@ -470,6 +469,7 @@ export class HomeScreenState extends ViewState {
     this.#hideLabels();
     this.#set(raiseAmountProvider, 0.0);
     this.changed();
+    this.#cardsChanged();
     this.#collectCards();
     this.#steps.after(CLEAR_MS, () => {
       this.coinsToPlayer = false;
@@ -696,6 +696,18 @@ export class HomeScreenState extends ViewState {
     this.#set(dealerHandViewProvider, false);
     this.#set(playerWinViewProvider, false);
     this.#set(playerHandViewProvider, false);
+  }
+
+  /** Clear's stakes leave the spots: the ante, raise and side bet are emptied. */
+  #takeStakesOff(): void {
+    if (!this.#clearingStakes) return;
+    this.#clearingStakes = false;
+    this.#set(showAnteAmountProvider, false);
+    this.#set(chipSelectionProvider, false);
+    notifier(this.game.globalRef, betStateProvider).trigerChipsReset();
+    this.#set(inPlayBetProvider, 0.0);
+    this.#set(anteAmountProvider, 0.0);
+    this.#set(raiseAmountProvider, 0.0);
   }
 
   /** The ten slots give up their cards one after the other, 80 ms apart. */
