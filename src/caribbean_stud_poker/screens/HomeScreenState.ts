@@ -153,6 +153,9 @@ export class HomeScreenState extends ViewState {
   readonly #steps = new Steps();
   /** A raise has been placed and its showdown has not yet run. */
   #showdownPending = false;
+  /** Inside `#together`: how deep, and whether a redraw was asked for. */
+  #holding = 0;
+  #held = false;
   /** Clear was tapped and the stakes are still to be taken off the spots. */
   #clearingStakes = false;
   readonly #sounds: TableSounds;
@@ -224,6 +227,10 @@ export class HomeScreenState extends ViewState {
 
   /** A chip is pressed (its value) or released (0). */
   onChipTap(value: number): void {
+    this.#together(() => this.#chipTap(value));
+  }
+
+  #chipTap(value: number): void {
     this.#takeStakesOff();
     if (this.#get(roundStartedProvider)) return;
     if (this.#get(creditProvider) < WHEEL_THRESHOLD && value >= 1) {
@@ -269,6 +276,10 @@ export class HomeScreenState extends ViewState {
 
   /** Deal, Raise or Rebet, by what the main button shows. */
   onMainButton(): void {
+    this.#together(() => this.#mainButton());
+  }
+
+  #mainButton(): void {
     this.#takeStakesOff();
     if (!this.betPlaced) {
       this.showToast(this.#term("caribbean_insert_bet"));
@@ -283,6 +294,10 @@ export class HomeScreenState extends ViewState {
 
   /** Fold, or Clear when there is something to clear. */
   onFoldOrClear(): void {
+    this.#together(() => this.#foldOrClear());
+  }
+
+  #foldOrClear(): void {
     this.#takeStakesOff();
     if (!this.buttonsEnabled) return;
     if (this.foldShown) {
@@ -325,7 +340,7 @@ export class HomeScreenState extends ViewState {
     this.buttonsEnabled = false;
     this.changed();
     for (let i = 0; i < 5; i++) {
-      this.#steps.after(i * DEAL_STEP_MS, () => {
+      this.#after(i * DEAL_STEP_MS, () => {
         this.#sound("playDealCardSound");
         this.movedCards[i] = true;
         this.onTable[i] = true;
@@ -335,14 +350,14 @@ export class HomeScreenState extends ViewState {
       });
     }
     for (let i = 5; i < 9; i++) {
-      this.#steps.after(DEALER_OFFSET_MS + i * DEAL_STEP_MS, () => {
+      this.#after(DEALER_OFFSET_MS + i * DEAL_STEP_MS, () => {
         this.#sound("playDealCardSound");
         this.movedCards[i] = true;
         this.onTable[i] = true;
         this.#cardsChanged();
       });
     }
-    this.#steps.after(DEALER_OFFSET_MS + 3000, () => {
+    this.#after(DEALER_OFFSET_MS + 3000, () => {
       this.#sound("playFlipCardSound");
       this.movedCards[9] = true;
       this.onTable[9] = true;
@@ -352,7 +367,7 @@ export class HomeScreenState extends ViewState {
       this.#set(canAddRaiseProvider, true);
       this.#cardsChanged();
     });
-    this.#steps.after(DECISION_MS, () => {
+    this.#after(DECISION_MS, () => {
       this.foldShown = true;
       this.raiseShown = true;
       this.buttonsEnabled = true;
@@ -395,7 +410,7 @@ export class HomeScreenState extends ViewState {
   /** The dealer's four hidden cards turn, last to first, then the hands are settled. */
   revealDealerCards(): void {
     [8, 7, 6, 5].forEach((slot, k) => {
-      this.#steps.after(REVEAL_FIRST_MS + k * DEAL_STEP_MS, () => {
+      this.#after(REVEAL_FIRST_MS + k * DEAL_STEP_MS, () => {
         this.#sound("playFlipCardSound");
         this.isPlayerOrDealer[slot] = true;
         this.visibleCards[slot] = true;
@@ -404,7 +419,7 @@ export class HomeScreenState extends ViewState {
       });
     });
     this.#showdownPending = true;
-    this.#steps.after(SHOWDOWN_MS, () => this.#showdown());
+    this.#after(SHOWDOWN_MS, () => this.#showdown());
   }
 
   /** The same ante (and the side bet as it lies) for another round, dealt anew. */
@@ -429,14 +444,14 @@ export class HomeScreenState extends ViewState {
       // The tap's frame starts the cards on their way off; the stakes leave the spots once it
       // has painted, or at once when another tap comes first.
       this.#clearingStakes = true;
-      this.#steps.afterPaint(() => this.#takeStakesOff());
+      this.#afterPaint(() => this.#takeStakesOff());
     }
     this.cardsHidden = true;
     this.#set(canAddRaiseProvider, false);
     this.changed();
     this.#cardsChanged();
     this.#collectCards();
-    this.#steps.after(CLEAR_MS, () => {
+    this.#after(CLEAR_MS, () => {
       this.animateAnteCoin(false);
       this.animateRaiseCoin(false);
       this.winAmount = 0;
@@ -471,7 +486,7 @@ export class HomeScreenState extends ViewState {
     this.changed();
     this.#cardsChanged();
     this.#collectCards();
-    this.#steps.after(CLEAR_MS, () => {
+    this.#after(CLEAR_MS, () => {
       this.coinsToPlayer = false;
       this.cardsHidden = false;
       this.winAmount = 0;
@@ -482,7 +497,7 @@ export class HomeScreenState extends ViewState {
       this.animateRaiseCoin(false);
       this.#set(showAnteAmountProvider, true);
     });
-    this.#steps.after(REBET_DEAL_MS, () => {
+    this.#after(REBET_DEAL_MS, () => {
       this.dealerRank = 0;
       this.playerRank = 0;
       this.dealerHandText = "";
@@ -517,7 +532,7 @@ export class HomeScreenState extends ViewState {
     this.toastText = text;
     this.toastVisible = true;
     this.changed();
-    this.#steps.after(TOAST_MS, () => {
+    this.#after(TOAST_MS, () => {
       this.toastVisible = false;
       this.changed();
     });
@@ -648,7 +663,7 @@ export class HomeScreenState extends ViewState {
     this.winAmount = amount;
     if (amount > 0) this.winAmountHidden = false;
     this.changed();
-    this.#steps.after(WIN_SHOWN_MS, () => {
+    this.#after(WIN_SHOWN_MS, () => {
       this.winAmountHidden = true;
       if (resetJackpot) this.jackpotValue = this.jackpotStart;
       this.changed();
@@ -713,7 +728,7 @@ export class HomeScreenState extends ViewState {
   /** The ten slots give up their cards one after the other, 80 ms apart. */
   #collectCards(): void {
     for (let i = 0; i < SLOTS; i++) {
-      this.#steps.after(i * COLLECT_STEP_MS, () => {
+      this.#after(i * COLLECT_STEP_MS, () => {
         this.movedCards[i] = false;
         this.visibleCards[i] = false;
         this.isPlayerOrDealer[i] = FACE_UP_AT_START[i]!;
@@ -737,6 +752,36 @@ export class HomeScreenState extends ViewState {
     this.#set(canAddJackpotProvider, false);
     this.#set(showAnteAmountProvider, true);
     return true;
+  }
+
+  /**
+   * Redraws asked for inside `step` reach the views once, as it ends: a tap or a step that
+   * changes many fields tells its views once, and each view reads them all then.
+   */
+  #together(step: () => void): void {
+    this.#holding++;
+    try {
+      step();
+    } finally {
+      this.#holding--;
+      if (this.#holding === 0 && this.#held) {
+        this.#held = false;
+        super.changed();
+      }
+    }
+  }
+
+  protected override changed(): void {
+    if (this.#holding > 0) this.#held = true;
+    else super.changed();
+  }
+
+  #after(ms: number, step: () => void): void {
+    this.#steps.after(ms, () => this.#together(step));
+  }
+
+  #afterPaint(step: () => void): void {
+    this.#steps.afterPaint(() => this.#together(step));
   }
 
   #cardsChanged(): void {
@@ -768,7 +813,7 @@ export class HomeScreenState extends ViewState {
   }
 
   #voiceLater(name: Extract<keyof TableSounds, `playVoice${string}`>): void {
-    this.#steps.after(VOICE_DELAY_MS, () => this.#voice(name));
+    this.#after(VOICE_DELAY_MS, () => this.#voice(name));
   }
 
   #term(id: string): string {
