@@ -46,7 +46,7 @@ import {
   showAnteAmountProvider,
   showRaiseAmountProvider,
 } from "../model/providers";
-import { showdown } from "../model/showdown";
+import { type Showdown, showdown } from "../model/showdown";
 
 /** What the table opens over itself. */
 export interface TablePopups {
@@ -153,6 +153,7 @@ export class HomeScreenState extends ViewState {
   readonly #steps = new Steps();
   /** A raise has been placed and its showdown has not yet run. */
   #showdownPending = false;
+  #compared: { readonly deal: number; readonly result: Showdown } | null = null;
   /** Inside `#together`: how deep, and whether a redraw was asked for. */
   #holding = 0;
   #held = false;
@@ -375,6 +376,9 @@ export class HomeScreenState extends ViewState {
       this.playerRank = player.rank;
       this.playerHandText = this.getNameForPokerHand(player.hand);
       this.changed();
+      // The cards are fixed at the deal: the hands are compared once this frame has painted,
+      // not in the showdown's step.
+      this.#afterPaint(() => this.#compareHands());
     });
   }
 
@@ -605,7 +609,7 @@ export class HomeScreenState extends ViewState {
     this.buttonsEnabled = true;
     this.rebetShown = true;
     this.changed();
-    const result = showdown(this.dealerCards, this.playerCards);
+    const result = this.#compareHands();
     this.dealerRank = result.dealer.rank;
     this.dealerHandText = this.getNameForPokerHand(result.dealer.hand);
     this.playerRank = result.player.rank;
@@ -656,6 +660,14 @@ export class HomeScreenState extends ViewState {
     if (result.kicker > 0) this.#set(kickerProvider, result.kicker);
     this.animateAnteCoin(true);
     this.animateRaiseCoin(true);
+  }
+
+  /** The showdown of this deal's hands, compared once a deal. */
+  #compareHands(): Showdown {
+    if (this.#compared?.deal !== this.deal) {
+      this.#compared = { deal: this.deal, result: showdown(this.dealerCards, this.playerCards) };
+    }
+    return this.#compared.result;
   }
 
   /** The win label slides in for 3.5 s; a royal or straight flush prize resets the jackpot then. */
