@@ -17,15 +17,39 @@ export async function heapTable(
   const table: Record<string, Record<string, number>> = {};
   for (const game of games) {
     table[game] = await bench.session(game, async (session) => {
+      // A page that crashes or closes fails every call pending on it alike ("target closed"):
+      // say which it was, and in which round.
+      let crashed = false;
+      session.page.on("crash", () => {
+        crashed = true;
+      });
+      let round = 0;
+      const play = async (until: number) => {
+        try {
+          for (; round < until; round++) await session.round(() => ROUNDS[game](session, round));
+        } catch (error) {
+          const what = crashed
+            ? "the page crashed"
+            : session.page.isClosed()
+              ? "the page closed"
+              : "";
+          throw new Error(
+            `${game}, heap run, round ${round + 1} of ${LATE}${what ? `: ${what}` : ""}`,
+            {
+              cause: error,
+            },
+          );
+        }
+      };
       await session.frame.waitForTimeout(2000);
       const used = async () => {
         await session.cdp.send("HeapProfiler.collectGarbage");
         const { usedSize } = await session.cdp.send("Runtime.getHeapUsage");
         return usedSize;
       };
-      for (let i = 0; i < EARLY; i++) await session.round(() => ROUNDS[game](session, i));
+      await play(EARLY);
       const early = await used();
-      for (let i = EARLY; i < LATE; i++) await session.round(() => ROUNDS[game](session, i));
+      await play(LATE);
       const late = await used();
       return {
         [`heap after ${EARLY} rounds MB`]: mb(early),

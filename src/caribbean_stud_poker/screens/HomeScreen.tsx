@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import {
   type CSSProperties,
   memo,
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -10,6 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { afterPaint } from "../../platform/afterPaint";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { formatIntPart } from "../../platform/numberFormat";
 import { imagePath } from "../../shell/config/games";
@@ -32,7 +34,7 @@ import {
   StableImage,
   TableFrame,
 } from "../../shell/screens/TableFrame";
-import { useViewState } from "../../shell/views/ViewState";
+import { useViewField, useViewState } from "../../shell/views/ViewState";
 import { CHIP_VALUES } from "../model/betting";
 import { CARIBBEAN_IMAGES } from "../model/Cards";
 import {
@@ -54,7 +56,7 @@ import { openTutorialPopup } from "../views/TutorialPopup";
 import { type TableColors, THIN_BORDER, tableColors } from "../views/tableColors";
 import { WinAmount } from "../views/WinAmount";
 import { WinListView } from "../views/WinListView";
-import { WinLostViews } from "../views/WinLostViews";
+import { measureResultLabels, WinLostViews } from "../views/WinLostViews";
 import { HomeScreenState, type JackpotValue, SLOTS } from "./HomeScreenState";
 import {
   cardRestingPoint,
@@ -88,9 +90,6 @@ export function HomeScreen() {
   );
   const [bets] = useState(() => new BetViewsState(game, new Sounds(game)));
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const rebuilds = useRef(0);
-  rebuilds.current++;
-  useViewState(table);
 
   useEffect(() => {
     table.start();
@@ -109,16 +108,11 @@ export function HomeScreen() {
   useEffect(() => onExitToHost(game, () => table.finishRound()), [game, table]);
   const onJackpotTick = useCallback(() => table.updateJackpotValue(), [table]);
 
+  // Each part of the table below follows its own fields and cells: a step redraws the parts it
+  // changed, not the whole table.
   const wallpaperCell = useAtomValue(wallpaperProvider);
   const dealerName = useAtomValue(dealerNameProvider);
   const dealerImage = useAtomValue(dealerImageProvider);
-  const credit = useAtomValue(creditProvider);
-  const inPlay = useAtomValue(inPlayBetProvider);
-  const betPlaced = useAtomValue(chipSelectionProvider);
-  useAtomValue(jackpotSelectedProvider);
-  const roundStarted = useAtomValue(roundStartedProvider);
-  const ante = useAtomValue(anteAmountProvider);
-  const anteImage = useAtomValue(anteImageProvider);
 
   const layout = useMemo(
     () =>
@@ -133,8 +127,7 @@ export function HomeScreen() {
   // The colours follow the stored setting; the background picture the wallpaper cell.
   const wallpaper = game.defines.settings.wallpaper;
   const colors = tableColors(wallpaper);
-  const { defines } = game;
-  const { tablet, W, H } = layout;
+  const { W, H } = layout;
   const size = useMemo(() => ({ width: W, height: H }), [W, H]);
   const openSettings = useCallback(
     () =>
@@ -148,32 +141,12 @@ export function HomeScreen() {
     () => withPopups((popups) => popups.openCashPopup(game, navigator)),
     [game, navigator],
   );
-  const onFoldOrClear = useCallback(() => table.onFoldOrClear(), [table]);
-  const onMainButton = useCallback(() => table.onMainButton(), [table]);
   const openTutorial = useCallback(() => void openTutorialPopup(navigator), [navigator]);
-  const onChipDown = useCallback((value: number) => table.onChipTap(value), [table]);
-  const onChipUp = useCallback(() => table.onChipTap(0), [table]);
-  const showCash = game.appValue.showRealMoney === "1";
   const back = `${CARIBBEAN_IMAGES}card_back_${colors.index}.png`;
-  const suggestion = table.getSuggestion();
-
-  const leftButton = table.foldShown
-    ? { picture: "fold_btn.png", action: "fold", enabled: table.buttonsEnabled }
-    : { picture: "clear_btn.png", action: "clear", enabled: table.buttonsEnabled && ante > 0 };
-  const mainButton = table.raiseShown
-    ? { picture: "raise_btn.png", action: "raise", enabled: table.buttonsEnabled }
-    : table.rebetShown
-      ? { picture: "rebet_btn.png", action: "rebet", enabled: table.buttonsEnabled }
-      : { picture: "deal_btn.png", action: "deal", enabled: table.buttonsEnabled && ante > 0 };
 
   return (
     <TableFrame bare onJackpotTick={onJackpotTick}>
-      <div
-        data-game="caribbean"
-        data-round={roundStarted ? "running" : "idle"}
-        data-busy={table.buttonsEnabled ? "false" : "true"}
-        style={{ position: "absolute", left: 0, top: 0, width: W, height: H, overflow: "hidden" }}
-      >
+      <TableRoot table={table} width={W} height={H}>
         <StableImage src={imagePath(game.config, `wallpaper_${wallpaperCell || 1}.jpg`)} />
         <CornerButtons
           layout={layout}
@@ -182,19 +155,12 @@ export function HomeScreen() {
           onSettings={openSettings}
         />
         <TableJackpot jackpot={table.jackpot} layout={layout} colors={colors} />
-        <WalletBox layout={layout} colors={colors} inPlay={inPlay} credit={credit} />
+        <TableWallet layout={layout} colors={colors} />
 
         <CardBoxes layout={layout} />
         <QualifyHint table={table} layout={layout} />
         <BetViews state={bets} layout={layout} colors={colors} />
-        {betPlaced ? null : (
-          // Drawn anew at every rebuild, so its blink starts over from its dimmest.
-          <InsertBetLabel
-            key={rebuilds.current}
-            layout={layout}
-            text={defines.getTerm("caribbean_insert_bet")}
-          />
-        )}
+        <InsertBet table={table} layout={layout} />
 
         <RightColumn
           layout={layout}
@@ -203,154 +169,318 @@ export function HomeScreen() {
           dealerImage={dealerImage}
           onTutorial={openTutorial}
         />
-        {/* Bottom bar */}
-        <div style={{ ...blockStyle(layout.leftBlock), gap: 10 }}>
-          {showCash ? (
-            <BarButton
-              width={layout.slotWidth}
-              height={layout.barButtonHeight}
-              picture="cash_btn.png"
-              action="open-cash"
-              label={defines.getTerm("caribbean_cash_popup_title")}
-              enabled
-              onTap={openCash}
-            />
-          ) : null}
-          <BarButton
-            width={layout.slotWidth}
-            height={layout.barButtonHeight}
-            picture={leftButton.picture}
-            action={leftButton.action}
-            label={leftButton.action.toUpperCase()}
-            enabled={leftButton.enabled}
-            onTap={onFoldOrClear}
-          />
-        </div>
-        {CHIP_VALUES.map((value, i) => (
-          <ChipItem
-            key={value}
-            value={value}
-            label={`${defines.currencyL}${value}${defines.currencyR}`}
-            picture={`${CARIBBEAN_IMAGES}coin_${value}.png`}
-            pressed={table.tappedChip === value}
-            blocked={table.chipDisabled[i]! || roundStarted}
-            width={layout.chips[i]!.width}
-            height={layout.chips[i]!.height}
-            x={layout.chips[i]!.x}
-            y={layout.chips[i]!.y}
-            onTapDown={onChipDown}
-            onTapUp={onChipUp}
-          />
-        ))}
-        <div style={blockStyle(layout.rightBlock)}>
-          <BarButton
-            width={layout.mainSlotWidth}
-            height={layout.barButtonHeight}
-            picture={mainButton.picture}
-            action={mainButton.action}
-            label={mainButton.action.toUpperCase()}
-            enabled={mainButton.enabled}
-            onTap={onMainButton}
-          />
-        </div>
+        <BottomBar table={table} layout={layout} onCash={openCash} />
 
         <CardsLayer table={table} layout={layout} resting={resting} back={back} />
-        {/* Labels, coins, win, suggestion, message */}
-        <WinLostViews
-          label={table.dealerHandText}
-          isPlayer={false}
-          middle={resting[9]!.y + layout.card.height / 2}
-          width={W}
-          tablet={tablet}
-        />
-        <WinLostViews
-          label={table.playerHandText}
-          isPlayer
-          middle={resting[4]!.y + layout.card.height / 2}
-          width={W}
-          tablet={tablet}
-        />
-        {(
-          [
-            [table.anteCoinAway, layout.anteChip, "ante-coin"],
-            [table.raiseCoinAway, layout.raiseChip, "raise-coin"],
-          ] as const
-        ).map(([away, start, part]) => (
-          <AnimatedCoin
-            key={part}
-            away={away}
-            start={start}
-            toPlayer={table.coinsToPlayer}
-            picture={`${CARIBBEAN_IMAGES}coin_${anteImage}.png`}
-            size={25}
-            screen={size}
-            part={part}
-          />
-        ))}
-        <WinAmount
-          amount={table.winAmount}
-          hidden={table.winAmountHidden}
-          screen={size}
-          tablet={tablet}
-        />
-        {suggestion ? (
-          <div
-            style={{
-              position: "absolute",
-              left: 0,
-              width: W,
-              top: 0.8 * H - 10,
-              display: "flex",
-              justifyContent: "center",
-              pointerEvents: "none",
-            }}
-          >
-            <div
-              data-part="suggestion"
-              style={{
-                padding: "1px 10px",
-                borderRadius: 3,
-                background: "rgba(0, 0, 0, 0.35)",
-                ...textCss(Fonts.montserratSemiBold("#ffffff", tablet ? 20 : 13)),
-              }}
-            >
-              {suggestion}
-            </div>
-          </div>
-        ) : null}
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            width: W,
-            top: 0.16 * H + layout.k,
-            display: "flex",
-            justifyContent: "center",
-            opacity: table.toastVisible ? 1 : 0,
-            transition: "opacity 250ms",
-            pointerEvents: "none",
-          }}
-        >
-          <div
-            data-part="toast"
-            data-shown={table.toastVisible ? "true" : "false"}
-            style={{
-              maxWidth: W * 0.6,
-              padding: "8px 22px",
-              borderRadius: 25,
-              background: "#E01818",
-              textAlign: "center",
-              boxShadow: "0 4px 14px rgba(0, 0, 0, 0.45)",
-              ...textCss(Fonts.montserratSemiBold("#ffffff", tablet ? 20 : 15)),
-            }}
-          >
-            {table.toastText}
-          </div>
-        </div>
-      </div>
+        <ResultViews table={table} layout={layout} resting={resting} size={size} />
+        <Suggestion table={table} layout={layout} />
+        <Toast table={table} layout={layout} />
+      </TableRoot>
     </TableFrame>
   );
 }
+
+/**
+ * The table's box, telling whether a round runs and whether the buttons wait for a step; its
+ * parts come from the table's view and are not drawn again when these change.
+ */
+function TableRoot({
+  table,
+  width,
+  height,
+  children,
+}: {
+  readonly table: HomeScreenState;
+  readonly width: number;
+  readonly height: number;
+  readonly children: ReactNode;
+}) {
+  const roundStarted = useAtomValue(roundStartedProvider);
+  const busy = !useViewField(table, (t) => t.buttonsEnabled);
+  return (
+    <div
+      data-game="caribbean"
+      data-round={roundStarted ? "running" : "idle"}
+      data-busy={busy ? "true" : "false"}
+      style={{ position: "absolute", left: 0, top: 0, width, height, overflow: "hidden" }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The wallet box with the credit and the stakes in play. */
+const TableWallet = memo(function TableWallet({
+  layout,
+  colors,
+}: {
+  readonly layout: TableLayout;
+  readonly colors: TableColors;
+}) {
+  const credit = useAtomValue(creditProvider);
+  const inPlay = useAtomValue(inPlayBetProvider);
+  return <WalletBox layout={layout} colors={colors} inPlay={inPlay} credit={credit} />;
+});
+
+/**
+ * The insert-bet label while no chip is placed. Drawn anew at every rebuild of the table (a step,
+ * a cell it follows, the jackpot's tick), so its blink starts over from its dimmest.
+ */
+function InsertBet({
+  table,
+  layout,
+}: {
+  readonly table: HomeScreenState;
+  readonly layout: TableLayout;
+}) {
+  const { defines } = useGame();
+  const rebuilds = useRef(0);
+  rebuilds.current++;
+  useViewState(table);
+  useViewState(table.jackpot);
+  useAtomValue(creditProvider);
+  useAtomValue(inPlayBetProvider);
+  useAtomValue(jackpotSelectedProvider);
+  useAtomValue(anteAmountProvider);
+  const betPlaced = useAtomValue(chipSelectionProvider);
+  if (betPlaced) return null;
+  return (
+    <InsertBetLabel
+      key={rebuilds.current}
+      layout={layout}
+      text={defines.getTerm("caribbean_insert_bet")}
+    />
+  );
+}
+
+/** The bottom bar: cash, Clear or Fold, the five chips, Deal, Raise or Rebet. */
+const BottomBar = memo(function BottomBar({
+  table,
+  layout,
+  onCash,
+}: {
+  readonly table: HomeScreenState;
+  readonly layout: TableLayout;
+  readonly onCash: () => void;
+}) {
+  const game = useGame();
+  const { defines } = game;
+  const foldShown = useViewField(table, (t) => t.foldShown);
+  const raiseShown = useViewField(table, (t) => t.raiseShown);
+  const rebetShown = useViewField(table, (t) => t.rebetShown);
+  const enabled = useViewField(table, (t) => t.buttonsEnabled);
+  const ante = useAtomValue(anteAmountProvider);
+  const onFoldOrClear = useCallback(() => table.onFoldOrClear(), [table]);
+  const onMainButton = useCallback(() => table.onMainButton(), [table]);
+  const showCash = game.appValue.showRealMoney === "1";
+  const button = (action: string, enabled: boolean) => ({
+    picture: `${action}_btn.png`,
+    action,
+    label: action.toUpperCase(),
+    enabled,
+  });
+  const leftButton = foldShown ? button("fold", enabled) : button("clear", enabled && ante > 0);
+  const mainButton = raiseShown
+    ? button("raise", enabled)
+    : rebetShown
+      ? button("rebet", enabled)
+      : button("deal", enabled && ante > 0);
+  const cashButton = {
+    picture: "cash_btn.png",
+    action: "open-cash",
+    label: defines.getTerm("caribbean_cash_popup_title"),
+    enabled: true,
+  };
+  const height = layout.barButtonHeight;
+  return (
+    <>
+      <div style={{ ...blockStyle(layout.leftBlock), gap: 10 }}>
+        {showCash ? (
+          <BarButton width={layout.slotWidth} height={height} {...cashButton} onTap={onCash} />
+        ) : null}
+        <BarButton width={layout.slotWidth} height={height} {...leftButton} onTap={onFoldOrClear} />
+      </div>
+      {CHIP_VALUES.map((value, i) => (
+        <TableChip key={value} table={table} index={i} layout={layout} />
+      ))}
+      <div style={blockStyle(layout.rightBlock)}>
+        <BarButton
+          width={layout.mainSlotWidth}
+          height={height}
+          {...mainButton}
+          onTap={onMainButton}
+        />
+      </div>
+    </>
+  );
+});
+
+/** One chip of the bar: pressed while the finger is on it, dimmed out of reach or in a round. */
+const TableChip = memo(function TableChip({
+  table,
+  index,
+  layout,
+}: {
+  readonly table: HomeScreenState;
+  readonly index: number;
+  readonly layout: TableLayout;
+}) {
+  const { defines } = useGame();
+  const value = CHIP_VALUES[index]!;
+  const pressed = useViewField(table, (t) => t.tappedChip === value);
+  const disabled = useViewField(table, (t) => t.chipDisabled[index]!);
+  const roundStarted = useAtomValue(roundStartedProvider);
+  const onChipDown = useCallback((chip: number) => table.onChipTap(chip), [table]);
+  const onChipUp = useCallback(() => table.onChipTap(0), [table]);
+  const rect = layout.chips[index]!;
+  return (
+    <ChipItem
+      value={value}
+      label={`${defines.currencyL}${value}${defines.currencyR}`}
+      picture={`${CARIBBEAN_IMAGES}coin_${value}.png`}
+      pressed={pressed}
+      blocked={disabled || roundStarted}
+      width={rect.width}
+      height={rect.height}
+      x={rect.x}
+      y={rect.y}
+      onTapDown={onChipDown}
+      onTapUp={onChipUp}
+    />
+  );
+});
+
+/** The hand labels, the stakes flying off the table and the win label of a round's end. */
+const ResultViews = memo(function ResultViews({
+  table,
+  layout,
+  resting,
+  size,
+}: {
+  readonly table: HomeScreenState;
+  readonly layout: TableLayout;
+  readonly resting: readonly Point[];
+  readonly size: { readonly width: number; readonly height: number };
+}) {
+  const { tablet, W } = layout;
+  const dealerHandText = useViewField(table, (t) => t.dealerHandText);
+  const playerHandText = useViewField(table, (t) => t.playerHandText);
+  const anteAway = useViewField(table, (t) => t.anteCoinAway);
+  const raiseAway = useViewField(table, (t) => t.raiseCoinAway);
+  const toPlayer = useViewField(table, (t) => t.coinsToPlayer);
+  const winAmount = useViewField(table, (t) => t.winAmount);
+  const winHidden = useViewField(table, (t) => t.winAmountHidden);
+  const anteImage = useAtomValue(anteImageProvider);
+  const { defines } = useGame();
+  // While the player decides, the labels' lines are measured, once that frame has painted.
+  const deciding = useViewField(table, (t) => t.raiseShown);
+  useEffect(() => {
+    if (!deciding) return;
+    return afterPaint(() => measureResultLabels(defines, tablet));
+  }, [deciding, defines, tablet]);
+  return (
+    <>
+      <WinLostViews
+        label={dealerHandText}
+        isPlayer={false}
+        middle={resting[9]!.y + layout.card.height / 2}
+        width={W}
+        tablet={tablet}
+      />
+      <WinLostViews
+        label={playerHandText}
+        isPlayer
+        middle={resting[4]!.y + layout.card.height / 2}
+        width={W}
+        tablet={tablet}
+      />
+      {(
+        [
+          [anteAway, layout.anteChip, "ante-coin"],
+          [raiseAway, layout.raiseChip, "raise-coin"],
+        ] as const
+      ).map(([away, start, part]) => (
+        <AnimatedCoin
+          key={part}
+          away={away}
+          start={start}
+          toPlayer={toPlayer}
+          picture={`${CARIBBEAN_IMAGES}coin_${anteImage}.png`}
+          size={25}
+          screen={size}
+          part={part}
+        />
+      ))}
+      <WinAmount amount={winAmount} hidden={winHidden} screen={size} tablet={tablet} />
+    </>
+  );
+});
+
+/** The player's hand name above the bottom bar while the decision is open. */
+const Suggestion = memo(function Suggestion({
+  table,
+  layout,
+}: {
+  readonly table: HomeScreenState;
+  readonly layout: TableLayout;
+}) {
+  const suggestion = useViewField(table, (t) => t.getSuggestion());
+  if (!suggestion) return null;
+  const { W, H, tablet } = layout;
+  return (
+    <div style={centredRow(W, 0.8 * H - 10)}>
+      <div
+        data-part="suggestion"
+        style={{
+          padding: "1px 10px",
+          borderRadius: 3,
+          background: "rgba(0, 0, 0, 0.35)",
+          ...textCss(Fonts.montserratSemiBold("#ffffff", tablet ? 20 : 13)),
+        }}
+      >
+        {suggestion}
+      </div>
+    </div>
+  );
+});
+
+/** The one-second message box. */
+const Toast = memo(function Toast({
+  table,
+  layout,
+}: {
+  readonly table: HomeScreenState;
+  readonly layout: TableLayout;
+}) {
+  const visible = useViewField(table, (t) => t.toastVisible);
+  const text = useViewField(table, (t) => t.toastText);
+  const { W, H, tablet } = layout;
+  return (
+    <div
+      style={{
+        ...centredRow(W, 0.16 * H + layout.k),
+        opacity: visible ? 1 : 0,
+        transition: "opacity 250ms",
+      }}
+    >
+      <div
+        data-part="toast"
+        data-shown={visible ? "true" : "false"}
+        style={{
+          maxWidth: W * 0.6,
+          padding: "8px 22px",
+          borderRadius: 25,
+          background: "#E01818",
+          textAlign: "center",
+          boxShadow: "0 4px 14px rgba(0, 0, 0, 0.45)",
+          ...textCss(Fonts.montserratSemiBold("#ffffff", tablet ? 20 : 15)),
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+});
 
 /**
  * Decodes ahead the pictures a round swaps in (the buttons, the chips and coins, the card back),
@@ -752,6 +882,19 @@ const BarButton = memo(function BarButton({
     />
   );
 });
+
+/** A line across the table at `top`, its content centred. */
+function centredRow(width: number, top: number): CSSProperties {
+  return {
+    position: "absolute",
+    left: 0,
+    width,
+    top,
+    display: "flex",
+    justifyContent: "center",
+    pointerEvents: "none",
+  };
+}
 
 function blockStyle(rect: Rect): CSSProperties {
   return {

@@ -365,6 +365,37 @@ describe("deal, raise and showdown", () => {
   });
 });
 
+describe("the table's views", () => {
+  type Table = ReturnType<typeof table>;
+  const decided = (t: Table) => {
+    t.chip(5);
+    t.playTo([]);
+  };
+  it.each([
+    ["a chip", () => {}, (t: Table) => t.state.onChipTap(5), 1],
+    ["Deal", (t: Table) => t.chip(5), (t: Table) => t.state.onMainButton(), 1],
+    ["Raise, then the showdown's step", decided, (t: Table) => t.raiseAndShow(), 2],
+    [
+      "Clear",
+      (t: Table) => {
+        decided(t);
+        t.raiseAndShow();
+      },
+      (t: Table) => t.state.onFoldOrClear(),
+      1,
+    ],
+  ])("hear once of each tap or step: %s", (_name, setup, action, times) => {
+    const t = table(["Ac Ad 7h 4s 2c Kh Kd 5c 3s 2d", PAIR_OF_TWOS]);
+    setup(t);
+    vi.advanceTimersByTime(SHOWDOWN_MS);
+    let told = 0;
+    const stop = t.state.subscribe(() => told++);
+    action(t);
+    stop();
+    expect(told).toBe(times);
+  });
+});
+
 describe("fold, clear and rebet", () => {
   it("Fold loses the stakes, sends the ante coin to the dealer and brings Rebet with the ante kept", () => {
     const t = table(["Ac Kd 7c 4s 2c 2h 5h 7h 9h Jh", "2c 2d 5c 7s 9c 3h 4h 5h 6h 7h"]);
@@ -426,6 +457,19 @@ describe("fold, clear and rebet", () => {
       true,
       1,
     ]);
+  });
+
+  it.each([
+    ["Deal", (t: ReturnType<typeof table>) => t.state.onMainButton(), 0, "caribbean_insert_bet"],
+    ["a chip", (t: ReturnType<typeof table>) => t.state.onChipTap(5), 5, ""],
+  ])("%s tapped in Clear's own frame finds the table cleared", (_name, tap, ante, toast) => {
+    const t = table(["Ac Ad 7h 4s 2c Kh Kd 5c 3s 2d", PAIR_OF_TWOS]);
+    t.playTo([5], true);
+    t.raiseAndShow();
+    const posts = [...t.posts];
+    t.state.onFoldOrClear();
+    tap(t);
+    expect([t.cell(anteAmountProvider), t.state.toastText, t.posts]).toEqual([ante, toast, posts]);
   });
 
   it("a second raise request in one round places nothing more", () => {

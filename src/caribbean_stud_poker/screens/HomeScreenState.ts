@@ -46,7 +46,7 @@ import {
   showAnteAmountProvider,
   showRaiseAmountProvider,
 } from "../model/providers";
-import { showdown } from "../model/showdown";
+import { type Showdown, showdown } from "../model/showdown";
 
 /** What the table opens over itself. */
 export interface TablePopups {
@@ -143,7 +143,7 @@ export class HomeScreenState extends ViewState {
   toastVisible = false;
   toastText = "";
   tappedChip = 0;
-  /** The ten card slots' own redraws, so that a card's step redraws nothing else. */
+  /** The ten card slots' own redraws: only the steps that change the cards redraw them. */
   readonly cardsView = new RedrawSignal();
   dealerCards: readonly Cards[] = [];
   playerCards: readonly Cards[] = [];
@@ -153,6 +153,12 @@ export class HomeScreenState extends ViewState {
   readonly #steps = new Steps();
   /** A raise has been placed and its showdown has not yet run. */
   #showdownPending = false;
+  #compared: { readonly deal: number; readonly result: Showdown } | null = null;
+  /** Inside `#together`: how deep, and whether a redraw was asked for. */
+  #holding = 0;
+  #held = false;
+  /** Clear was tapped and the stakes are still to be taken off the spots. */
+  #clearingStakes = false;
   readonly #sounds: TableSounds;
   #stopWatching: (() => void) | null = null;
 
@@ -190,12 +196,6 @@ export class HomeScreenState extends ViewState {
     this.#stopWatching?.();
   }
 
-  /** Every redraw of the table redraws its cards too; a card's own step redraws only the cards. */
-  protected override changed(): void {
-    super.changed();
-    this.cardsView.redraw();
-  }
-
   // ------------------------------------------------------------------ what the view reads
 
   get betPlaced(): boolean {
@@ -228,6 +228,11 @@ export class HomeScreenState extends ViewState {
 
   /** A chip is pressed (its value) or released (0). */
   onChipTap(value: number): void {
+    this.#together(() => this.#chipTap(value));
+  }
+
+  #chipTap(value: number): void {
+    this.#takeStakesOff();
     if (this.#get(roundStartedProvider)) return;
     if (this.#get(creditProvider) < WHEEL_THRESHOLD && value >= 1) {
       this.options.popups.openWheelPopup();
@@ -272,6 +277,11 @@ export class HomeScreenState extends ViewState {
 
   /** Deal, Raise or Rebet, by what the main button shows. */
   onMainButton(): void {
+    this.#together(() => this.#mainButton());
+  }
+
+  #mainButton(): void {
+    this.#takeStakesOff();
     if (!this.betPlaced) {
       this.showToast(this.#term("caribbean_insert_bet"));
       this.#voice("playVoicePlayBets");
@@ -285,6 +295,11 @@ export class HomeScreenState extends ViewState {
 
   /** Fold, or Clear when there is something to clear. */
   onFoldOrClear(): void {
+    this.#together(() => this.#foldOrClear());
+  }
+
+  #foldOrClear(): void {
+    this.#takeStakesOff();
     if (!this.buttonsEnabled) return;
     if (this.foldShown) {
       this.fold();
@@ -310,6 +325,7 @@ export class HomeScreenState extends ViewState {
       this.isPlayerOrDealer[i] = up;
     });
     this.changed();
+    this.#cardsChanged();
   }
 
   dealCards(): void {
@@ -325,7 +341,7 @@ export class HomeScreenState extends ViewState {
     this.buttonsEnabled = false;
     this.changed();
     for (let i = 0; i < 5; i++) {
-      this.#steps.after(i * DEAL_STEP_MS, () => {
+      this.#after(i * DEAL_STEP_MS, () => {
         this.#sound("playDealCardSound");
         this.movedCards[i] = true;
         this.onTable[i] = true;
@@ -335,14 +351,14 @@ export class HomeScreenState extends ViewState {
       });
     }
     for (let i = 5; i < 9; i++) {
-      this.#steps.after(DEALER_OFFSET_MS + i * DEAL_STEP_MS, () => {
+      this.#after(DEALER_OFFSET_MS + i * DEAL_STEP_MS, () => {
         this.#sound("playDealCardSound");
         this.movedCards[i] = true;
         this.onTable[i] = true;
         this.#cardsChanged();
       });
     }
-    this.#steps.after(DEALER_OFFSET_MS + 3000, () => {
+    this.#after(DEALER_OFFSET_MS + 3000, () => {
       this.#sound("playFlipCardSound");
       this.movedCards[9] = true;
       this.onTable[9] = true;
@@ -352,7 +368,7 @@ export class HomeScreenState extends ViewState {
       this.#set(canAddRaiseProvider, true);
       this.#cardsChanged();
     });
-    this.#steps.after(DECISION_MS, () => {
+    this.#after(DECISION_MS, () => {
       this.foldShown = true;
       this.raiseShown = true;
       this.buttonsEnabled = true;
@@ -360,6 +376,9 @@ export class HomeScreenState extends ViewState {
       this.playerRank = player.rank;
       this.playerHandText = this.getNameForPokerHand(player.hand);
       this.changed();
+      // The cards are fixed at the deal: the hands are compared once this frame has painted,
+      // not in the showdown's step.
+      this.#afterPaint(() => this.#compareHands());
     });
   }
 
@@ -395,7 +414,7 @@ export class HomeScreenState extends ViewState {
   /** The dealer's four hidden cards turn, last to first, then the hands are settled. */
   revealDealerCards(): void {
     [8, 7, 6, 5].forEach((slot, k) => {
-      this.#steps.after(REVEAL_FIRST_MS + k * DEAL_STEP_MS, () => {
+      this.#after(REVEAL_FIRST_MS + k * DEAL_STEP_MS, () => {
         this.#sound("playFlipCardSound");
         this.isPlayerOrDealer[slot] = true;
         this.visibleCards[slot] = true;
@@ -404,7 +423,7 @@ export class HomeScreenState extends ViewState {
       });
     });
     this.#showdownPending = true;
-    this.#steps.after(SHOWDOWN_MS, () => this.#showdown());
+    this.#after(SHOWDOWN_MS, () => this.#showdown());
   }
 
   /** The same ante (and the side bet as it lies) for another round, dealt anew. */
@@ -426,18 +445,17 @@ export class HomeScreenState extends ViewState {
     } else {
       this.game.defines.chipValue = 1.0;
       this.selectedChip = 1;
-      this.#set(showAnteAmountProvider, false);
-      this.#set(chipSelectionProvider, false);
-      notifier(this.game.globalRef, betStateProvider).trigerChipsReset();
-      this.#set(inPlayBetProvider, 0.0);
-      this.#set(anteAmountProvider, 0.0);
-      this.#set(raiseAmountProvider, 0.0);
+      // The tap's frame starts the cards on their way off; the stakes leave the spots once it
+      // has painted, or at once when another tap comes first.
+      this.#clearingStakes = true;
+      this.#afterPaint(() => this.#takeStakesOff());
     }
     this.cardsHidden = true;
     this.#set(canAddRaiseProvider, false);
     this.changed();
+    this.#cardsChanged();
     this.#collectCards();
-    this.#steps.after(CLEAR_MS, () => {
+    this.#after(CLEAR_MS, () => {
       this.animateAnteCoin(false);
       this.animateRaiseCoin(false);
       this.winAmount = 0;
@@ -470,8 +488,9 @@ export class HomeScreenState extends ViewState {
     this.#hideLabels();
     this.#set(raiseAmountProvider, 0.0);
     this.changed();
+    this.#cardsChanged();
     this.#collectCards();
-    this.#steps.after(CLEAR_MS, () => {
+    this.#after(CLEAR_MS, () => {
       this.coinsToPlayer = false;
       this.cardsHidden = false;
       this.winAmount = 0;
@@ -482,7 +501,7 @@ export class HomeScreenState extends ViewState {
       this.animateRaiseCoin(false);
       this.#set(showAnteAmountProvider, true);
     });
-    this.#steps.after(REBET_DEAL_MS, () => {
+    this.#after(REBET_DEAL_MS, () => {
       this.dealerRank = 0;
       this.playerRank = 0;
       this.dealerHandText = "";
@@ -517,7 +536,7 @@ export class HomeScreenState extends ViewState {
     this.toastText = text;
     this.toastVisible = true;
     this.changed();
-    this.#steps.after(TOAST_MS, () => {
+    this.#after(TOAST_MS, () => {
       this.toastVisible = false;
       this.changed();
     });
@@ -590,7 +609,7 @@ export class HomeScreenState extends ViewState {
     this.buttonsEnabled = true;
     this.rebetShown = true;
     this.changed();
-    const result = showdown(this.dealerCards, this.playerCards);
+    const result = this.#compareHands();
     this.dealerRank = result.dealer.rank;
     this.dealerHandText = this.getNameForPokerHand(result.dealer.hand);
     this.playerRank = result.player.rank;
@@ -643,12 +662,20 @@ export class HomeScreenState extends ViewState {
     this.animateRaiseCoin(true);
   }
 
+  /** The showdown of this deal's hands, compared once a deal. */
+  #compareHands(): Showdown {
+    if (this.#compared?.deal !== this.deal) {
+      this.#compared = { deal: this.deal, result: showdown(this.dealerCards, this.playerCards) };
+    }
+    return this.#compared.result;
+  }
+
   /** The win label slides in for 3.5 s; a royal or straight flush prize resets the jackpot then. */
   #showWin(amount: number, resetJackpot: boolean): void {
     this.winAmount = amount;
     if (amount > 0) this.winAmountHidden = false;
     this.changed();
-    this.#steps.after(WIN_SHOWN_MS, () => {
+    this.#after(WIN_SHOWN_MS, () => {
       this.winAmountHidden = true;
       if (resetJackpot) this.jackpotValue = this.jackpotStart;
       this.changed();
@@ -698,10 +725,22 @@ export class HomeScreenState extends ViewState {
     this.#set(playerHandViewProvider, false);
   }
 
+  /** Clear's stakes leave the spots: the ante, raise and side bet are emptied. */
+  #takeStakesOff(): void {
+    if (!this.#clearingStakes) return;
+    this.#clearingStakes = false;
+    this.#set(showAnteAmountProvider, false);
+    this.#set(chipSelectionProvider, false);
+    notifier(this.game.globalRef, betStateProvider).trigerChipsReset();
+    this.#set(inPlayBetProvider, 0.0);
+    this.#set(anteAmountProvider, 0.0);
+    this.#set(raiseAmountProvider, 0.0);
+  }
+
   /** The ten slots give up their cards one after the other, 80 ms apart. */
   #collectCards(): void {
     for (let i = 0; i < SLOTS; i++) {
-      this.#steps.after(i * COLLECT_STEP_MS, () => {
+      this.#after(i * COLLECT_STEP_MS, () => {
         this.movedCards[i] = false;
         this.visibleCards[i] = false;
         this.isPlayerOrDealer[i] = FACE_UP_AT_START[i]!;
@@ -725,6 +764,36 @@ export class HomeScreenState extends ViewState {
     this.#set(canAddJackpotProvider, false);
     this.#set(showAnteAmountProvider, true);
     return true;
+  }
+
+  /**
+   * Redraws asked for inside `step` reach the views once, as it ends: a tap or a step that
+   * changes many fields tells its views once, and each view reads them all then.
+   */
+  #together(step: () => void): void {
+    this.#holding++;
+    try {
+      step();
+    } finally {
+      this.#holding--;
+      if (this.#holding === 0 && this.#held) {
+        this.#held = false;
+        super.changed();
+      }
+    }
+  }
+
+  protected override changed(): void {
+    if (this.#holding > 0) this.#held = true;
+    else super.changed();
+  }
+
+  #after(ms: number, step: () => void): void {
+    this.#steps.after(ms, () => this.#together(step));
+  }
+
+  #afterPaint(step: () => void): void {
+    this.#steps.afterPaint(() => this.#together(step));
   }
 
   #cardsChanged(): void {
@@ -756,7 +825,7 @@ export class HomeScreenState extends ViewState {
   }
 
   #voiceLater(name: Extract<keyof TableSounds, `playVoice${string}`>): void {
-    this.#steps.after(VOICE_DELAY_MS, () => this.#voice(name));
+    this.#after(VOICE_DELAY_MS, () => this.#voice(name));
   }
 
   #term(id: string): string {

@@ -1,8 +1,10 @@
 import { useAtomValue } from "jotai";
 import { memo } from "react";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
-import { fittedFontSize } from "../../shell/helper/textWidth";
+import { fittedFontSize, textWidth } from "../../shell/helper/textWidth";
+import type { Defines } from "../../shell/model/Defines";
 import { useGame } from "../../shell/model/GameContext";
+import { handTermId, PokerHand } from "../model/PokerHand";
 import {
   dealerHandViewProvider,
   dealerWinViewProvider,
@@ -43,7 +45,7 @@ export const WinLostViews = memo(function WinLostViews({
   if (!handShown && !winner) return null;
   const suffix =
     kicker < 1 ? "" : ` (${defines.getTerm("caribbean_highhest_card")} ${returnRankForID(kicker)})`;
-  const text = textCss(Fonts.montserratMedium("#ffffff", tablet ? 22 : 15));
+  const text = textCss(labelFont(tablet));
   const box = {
     ...text,
     padding: 1,
@@ -97,6 +99,27 @@ export const WinLostViews = memo(function WinLostViews({
   );
 });
 
+/**
+ * Measures ahead the lines a round's end writes in the labels (every hand's name, the push and
+ * not-qualified lines, both badges), so that the step showing them finds their widths known
+ * instead of measuring text in its own frame. A kicker's longer line is measured as it comes.
+ */
+export function measureResultLabels(defines: Defines, tablet: boolean): void {
+  const font = labelFont(tablet);
+  const terms = [
+    ...Object.values(PokerHand).map(handTermId),
+    "dealer_not_qualified",
+    "caribbean_playerWin",
+    "caribbean_dealerWin",
+  ];
+  for (const id of terms) textWidth(defines.getTerm(id), font);
+  textWidth("Push!", font);
+}
+
+function labelFont(tablet: boolean) {
+  return Fonts.montserratMedium("#ffffff", tablet ? 22 : 15);
+}
+
 /** Shares of the screen width: the label alone, the label beside the badge, the badge. */
 const LABEL_ALONE = 0.33;
 const LABEL_BESIDE_BADGE = 0.27;
@@ -112,7 +135,6 @@ function Fitted({
   readonly width: number;
   readonly tablet: boolean;
 }) {
-  const style = Fonts.montserratMedium("#ffffff", tablet ? 22 : 15);
-  const size = fittedFontSize(text, style, width);
+  const size = fittedFontSize(text, labelFont(tablet), width);
   return <span style={{ fontSize: size, whiteSpace: "nowrap" }}>{text}</span>;
 }

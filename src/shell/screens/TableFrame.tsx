@@ -36,9 +36,6 @@ export function TableFrame({
 }) {
   const game = useGame();
   const { navigator } = useNavigator();
-  const screen = useScreen();
-  const wallpaper = useWallpaper(game);
-  const credit = useCredit(game);
   const { config } = game;
   const openLeave = () => showExitPopup(game, navigator);
   // Video poker keeps its credit and table colour outside the cells: it redraws when told.
@@ -48,18 +45,44 @@ export function TableFrame({
   useWheelAtStart(game, navigator, () => {
     if (game.config.creditCell === "definesWallet") setTimeout(refresh, 500);
   });
-  const openSettings = () =>
-    withPopups((popups) =>
-      popups.openSettingsPopup(game, navigator, { onWallpaperChanged: refresh }),
-    );
-  const showCash = config.id === "slots" || game.appValue.showRealMoney === "1";
 
+  // A table with its own top bar follows neither the credit nor the table colour here.
   if (bare)
     return (
       <div data-screen="table" style={FILL}>
         {children}
       </div>
     );
+  return (
+    <FrameBar top={top} onRefresh={refresh}>
+      {children}
+    </FrameBar>
+  );
+}
+
+/** The frame's top bar (back, credit, cash, settings) over the table colour. */
+function FrameBar({
+  children,
+  top,
+  onRefresh,
+}: {
+  readonly children?: ReactNode;
+  readonly top?: ReactNode;
+  /** Draws the frame again (a table colour or a credit kept outside the cells changed). */
+  readonly onRefresh: () => void;
+}) {
+  const game = useGame();
+  const { navigator } = useNavigator();
+  const screen = useScreen();
+  const wallpaper = useWallpaper(game);
+  const credit = useCredit(game);
+  const { config } = game;
+  const openLeave = () => showExitPopup(game, navigator);
+  const openSettings = () =>
+    withPopups((popups) =>
+      popups.openSettingsPopup(game, navigator, { onWallpaperChanged: onRefresh }),
+    );
+  const showCash = config.id === "slots" || game.appValue.showRealMoney === "1";
 
   const button =
     config.id === "caribbean" && screen.deviceType === "small_phone" ? 25 : sizeFor(screen, 45, 56);

@@ -1,6 +1,8 @@
+import { act, createElement } from "react";
+import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAfterPaintForTests } from "../../platform/afterPaint";
-import { Steps } from "./ViewState";
+import { Steps, useViewField, ViewState } from "./ViewState";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -22,5 +24,36 @@ describe("steps that wait for the frame being painted", () => {
     if (disposed) steps.dispose();
     vi.advanceTimersByTime(200);
     expect(log).toEqual(ran);
+  });
+});
+
+class Two extends ViewState {
+  shown = "a";
+  other = 0;
+  set(shown: string, other: number): void {
+    this.shown = shown;
+    this.other = other;
+    this.changed();
+  }
+}
+
+/** Notes each value it renders with. */
+function FieldView({ state, seen }: { state: Two; seen: string[] }) {
+  seen.push(useViewField(state, (s) => s.shown));
+  return null;
+}
+
+describe("a view that follows one field of its state", () => {
+  it("renders again when its field changes, not at the state's other changes", () => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const state = new Two();
+    const seen: string[] = [];
+    const root = createRoot(document.createElement("div"));
+    act(() => root.render(createElement(FieldView, { state, seen })));
+    act(() => state.set("a", 1));
+    act(() => state.set("a", 2));
+    act(() => state.set("b", 2));
+    expect(seen).toEqual(["a", "b"]);
+    act(() => root.unmount());
   });
 });

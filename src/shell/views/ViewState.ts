@@ -41,6 +41,16 @@ export function useViewState(state: ViewState): number {
   return useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
 }
 
+/**
+ * One field of `state` for the calling view: the view renders again when a change of `state`
+ * gives the field a new value, and not at the state's other changes. `read` returns a plain
+ * value (or one kept by the state), compared with `Object.is`.
+ */
+export function useViewField<S extends ViewState, T>(state: S, read: (state: S) => T): T {
+  const snapshot = () => read(state);
+  return useSyncExternalStore(state.subscribe, snapshot, snapshot);
+}
+
 /** One-shot steps that can all be cancelled at once (when their screen goes away). */
 export class Steps {
   readonly #pending = new Set<ReturnType<typeof setTimeout>>();
