@@ -730,3 +730,38 @@ describe("the payout coin", () => {
     expect(t.state.coinMoving).toBe(false);
   });
 });
+
+describe("what each step redraws", () => {
+  /** Counts the redraws of the table and of each card place from now on. */
+  function redraws(t: ReturnType<typeof table>) {
+    const counts = { table: 0, cards: [0, 0, 0, 0, 0, 0] };
+    t.state.subscribe(() => counts.table++);
+    for (const slot of t.state.slots) slot.subscribe(() => counts.cards[slot.index]!++);
+    return counts;
+  }
+
+  it("a card's deal and turn redraw that card alone, and the collection every card", () => {
+    const t = table([PLAYER_NATURAL_HAND, PLAYER_NATURAL_HAND]);
+    t.bet("player", 5);
+    t.state.onDeal();
+    const dealing = redraws(t);
+    // The first card's turn, then each next card dealt and turned; the result is still to come.
+    advance(1450);
+    expect(dealing).toEqual({ table: 0, cards: [1, 2, 2, 2, 0, 0] });
+    advance(FINAL_MS.none + 2500 - 1450);
+    const collecting = redraws(t);
+    t.bet("player", 1);
+    expect(collecting.cards.every((n) => n > 0)).toBe(true);
+    expect(collecting.table).toBeGreaterThan(0);
+    expect(t.state.slots.map((s) => s.collected)).toEqual([true, true, true, true, true, true]);
+    advance(1000);
+    expect(t.state.slots.map((s) => s.collected)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+});
