@@ -49,14 +49,13 @@ export const AnimatedCard = memo(function AnimatedCard(props: AnimatedCardProps)
     <>
       <div data-slot={props.index} data-side="back" style={glide(backBox, backBase)}>
         <div ref={back} style={{ ...TURNING, opacity: turned ? 0 : 1 }}>
-          {props.visible ? (
-            <img
-              src={imagePath(config, "card_back.png")}
-              alt=""
-              draggable={false}
-              style={PICTURE}
-            />
-          ) : null}
+          {/* The back stays in the page, hidden while unseen: a turn shows it, it builds nothing. */}
+          <img
+            src={imagePath(config, "card_back.png")}
+            alt=""
+            draggable={false}
+            style={props.visible ? PICTURE : HIDDEN_PICTURE}
+          />
         </div>
       </div>
       <div
@@ -140,6 +139,8 @@ const PICTURE: CSSProperties = {
   boxShadow: "0 3px 8px rgba(0, 0, 0, 0.45), 0 1px 2px rgba(0, 0, 0, 0.5)",
   userSelect: "none",
 };
+
+const HIDDEN_PICTURE: CSSProperties = { ...PICTURE, visibility: "hidden" };
 
 function play(element: Element | null, keyframes: Keyframe[]): Animation | null {
   if (!element || typeof element.animate !== "function") return null;
