@@ -19,7 +19,10 @@ import {
 import { HomeScreenState, type TablePopups, type TableSounds } from "./HomeScreenState";
 
 /** A table over a fresh game whose shoe deals `hands` in turn (random cards after them). */
-function table(hands: StackedHand[], setup: { credit?: number; max?: number } = {}) {
+function table(
+  hands: StackedHand[],
+  setup: { credit?: number; max?: number; frames?: (() => void)[] } = {},
+) {
   const { game } = freshGame("baccarat");
   game.defines.maxAmount = setup.max ?? 500;
   game.defines.currencyR = " cr";
@@ -57,6 +60,8 @@ function table(hands: StackedHand[], setup: { credit?: number; max?: number } = 
     },
     countRound: (outcome) => counted.push(outcome),
     postCredit: (credit) => posts.push(credit),
+    // Frames paint at once unless the test holds them.
+    afterPaint: (step) => (setup.frames ? setup.frames.push(step) : step()),
   });
   registerResetChips(game.globalRef, state.spots.resetChipView);
   state.start();
@@ -763,5 +768,33 @@ describe("what each step redraws", () => {
       false,
       false,
     ]);
+  });
+});
+
+describe("the stakes at the deal", () => {
+  it("leave the credit once the deal's frame, which starts the first card, has painted", () => {
+    const frames: (() => void)[] = [];
+    const t = table([PLAYER_NATURAL_HAND], { frames });
+    t.bet("player", 5, 2);
+    const since = t.since();
+    t.state.onDeal();
+    expect([t.state.slots[0]!.dealt, t.credit(), t.posts]).toEqual([true, 100, []]);
+    expect(since()).toEqual(["sound playFlipCardSound"]);
+    for (const step of frames.splice(0)) step();
+    expect([t.credit(), t.posts]).toEqual([90, [90]]);
+    expect(since()).toEqual(["sound playFlipCardSound", "sound playCreditIncreasedSound"]);
+    advance(FINAL_MS.none + 2500);
+    expect([t.credit(), t.posts]).toEqual([110, [90, 110]]);
+  });
+
+  it("leave it at once, before the payout, when the round is cut short before that frame", () => {
+    const frames: (() => void)[] = [];
+    const t = table([PLAYER_NATURAL_HAND], { frames });
+    t.bet("player", 5, 2);
+    t.state.onDeal();
+    t.state.finishRound();
+    expect([t.credit(), t.posts]).toEqual([110, [90, 110]]);
+    for (const step of frames.splice(0)) step();
+    expect([t.credit(), t.posts]).toEqual([110, [90, 110]]);
   });
 });

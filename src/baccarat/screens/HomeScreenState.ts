@@ -61,6 +61,8 @@ export interface HomeScreenOptions {
   readonly countRound?: (outcome: "win" | "lost") => void;
   /** Posts a new balance (not awaited). */
   readonly postCredit?: (credit: number) => void;
+  /** Runs a step once the frame being drawn has painted; the platform's scheduler when absent. */
+  readonly afterPaint?: (step: () => void) => void;
 }
 
 /**
@@ -170,6 +172,8 @@ export class HomeScreenState extends ViewState {
   readonly deck = new Deck();
   #deckAction: DeckAction | null = null;
   #stakes: CapturedStakes | null = null;
+  /** The dealt round's stakes while they are still to leave the credit. */
+  #stakesDue = 0;
   /** The round's third cards are in its hands. */
   #thirdCardsDrawn = false;
   /** The round's settlement once its final result is in; its later payout until it lands. */
@@ -297,9 +301,21 @@ export class HomeScreenState extends ViewState {
     this.#settlement = null;
     this.#laterPending = false;
     this.#historyAdded = false;
-    this.updateCredit(this.credit - stakeTotal(stakes));
+    // The deal's frame starts the first card on its way; the stakes leave the credit (its roll,
+    // its sound, its post) once that frame has painted, or at once when the round is cut short.
+    this.#stakesDue = stakeTotal(stakes);
+    const take = () => this.#takeStakes();
+    if (this.options.afterPaint) this.options.afterPaint(take);
+    else this.#steps.afterPaint(take);
     if (this.slots[0]!.dealt) return;
     this.#dealSequence();
+  }
+
+  #takeStakes(): void {
+    const due = this.#stakesDue;
+    if (due <= 0) return;
+    this.#stakesDue = 0;
+    this.updateCredit(this.credit - due);
   }
 
   /**
@@ -491,6 +507,7 @@ export class HomeScreenState extends ViewState {
    * more.
    */
   finishRound(): void {
+    this.#takeStakes();
     const stakes = this.#stakes;
     if (this.#settled || !stakes) return;
     this.#steps.dispose();
