@@ -1,9 +1,9 @@
 import { act, createRef } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WinType } from "../model/rules";
 import { AnimatedCoin } from "./AnimatedCoin";
 import { setCoinTarget } from "./coinTargets";
+import { clearPage, drawPage } from "./testPage";
 
 /** Tasks waiting for the next painted frame; run by hand. */
 const painted: (() => void)[] = [];
@@ -28,11 +28,10 @@ vi.mock("../../shell/helper/screen", () => ({ useScreen: () => SCREEN }));
  * every read of an element's place is counted (a read after the page changed lays it out).
  */
 let placeReads = 0;
-let page: { readonly container: HTMLElement; readonly root: Root } | null = null;
+let page: HTMLElement;
 const table = createRef<HTMLDivElement>();
 
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   painted.length = 0;
   placeReads = 0;
   const place = (value: number) =>
@@ -45,34 +44,22 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  if (page) {
-    const { root, container } = page;
-    act(() => root.unmount());
-    container.remove();
-    page = null;
-  }
+  clearPage();
   setCoinTarget("bank", null);
   vi.restoreAllMocks();
 });
 
 /** Draws the table's coin with the bank's stake label beside it (in a page of its own). */
 function render(moving: boolean, target: WinType) {
-  if (!page) {
-    const container = document.body.appendChild(document.createElement("div"));
-    page = { container, root: createRoot(container) };
-  }
-  const { root } = page;
-  act(() =>
-    root.render(
-      <div ref={table}>
-        <div data-part="stake-bank" ref={(element) => setCoinTarget("bank", element)} />
-        <AnimatedCoin moving={moving} target={target} root={table} />
-      </div>,
-    ),
+  page = drawPage(
+    <div ref={table}>
+      <div data-part="stake-bank" ref={(element) => setCoinTarget("bank", element)} />
+      <AnimatedCoin moving={moving} target={target} root={table} />
+    </div>,
   );
 }
 
-const coin = () => page!.container.querySelector<HTMLElement>('[data-part="coin"]')!;
+const coin = () => page.querySelector<HTMLElement>('[data-part="coin"]')!;
 const paint = () =>
   act(() => {
     for (const task of painted.splice(0)) task();
