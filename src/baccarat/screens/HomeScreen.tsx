@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from "react";
 import { cardCode } from "../../cards/cardCodes";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { imagePath } from "../../shell/config/games";
@@ -28,7 +28,7 @@ import { MinMaxItem, MinMaxPlate } from "../views/MinMaxItem";
 import { RoundedScoreView } from "../views/RoundedScoreView";
 import { TopView } from "../views/TopView";
 import { WinPopup } from "../views/WinPopup";
-import { HomeScreenState, type TablePopups } from "./HomeScreenState";
+import { type CardSlot, HomeScreenState, type TablePopups } from "./HomeScreenState";
 
 /**
  * The baccarat table: from the top the bar with the dealer, the last-round strip, the name
@@ -162,23 +162,30 @@ export function HomeScreen() {
       </div>
       <AnimatedCoin moving={table.coinMoving} target={table.roundResult} root={root} />
       {table.slots.map((slot) => (
-        <AnimatedCard
-          key={slot.index}
-          index={slot.index}
-          isPlayer={slot.isPlayer}
-          position={slot.position}
-          dealt={slot.dealt}
-          collected={table.cardsCollected}
-          visible={slot.visible}
-          turn={slot.turn}
-          turns={slot.turns}
-          face={slot.revealed && slot.card ? slot.card.imagePath : null}
-          code={slot.revealed && slot.card ? cardCode(slot.card) : null}
-        />
+        <CardPlace key={slot.index} slot={slot} />
       ))}
     </div>
   );
 }
+
+/** One card place, drawn again when its own card moves or turns. */
+const CardPlace = memo(function CardPlace({ slot }: { readonly slot: CardSlot }) {
+  useViewState(slot);
+  return (
+    <AnimatedCard
+      index={slot.index}
+      isPlayer={slot.isPlayer}
+      position={slot.position}
+      dealt={slot.dealt}
+      collected={slot.collected}
+      visible={slot.visible}
+      turn={slot.turn}
+      turns={slot.turns}
+      face={slot.revealed && slot.card ? slot.card.imagePath : null}
+      code={slot.revealed && slot.card ? cardCode(slot.card) : null}
+    />
+  );
+});
 
 const FILL: CSSProperties = { position: "absolute", inset: 0 };
 const FLEX: CSSProperties = { flex: 1, minHeight: 0 };

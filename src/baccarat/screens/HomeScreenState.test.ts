@@ -19,7 +19,10 @@ import {
 import { HomeScreenState, type TablePopups, type TableSounds } from "./HomeScreenState";
 
 /** A table over a fresh game whose shoe deals `hands` in turn (random cards after them). */
-function table(hands: StackedHand[], setup: { credit?: number; max?: number } = {}) {
+function table(
+  hands: StackedHand[],
+  setup: { credit?: number; max?: number; frames?: (() => void)[] } = {},
+) {
   const { game } = freshGame("baccarat");
   game.defines.maxAmount = setup.max ?? 500;
   game.defines.currencyR = " cr";
@@ -57,6 +60,8 @@ function table(hands: StackedHand[], setup: { credit?: number; max?: number } = 
     },
     countRound: (outcome) => counted.push(outcome),
     postCredit: (credit) => posts.push(credit),
+    // Frames paint at once unless the test holds them.
+    afterPaint: (step) => (setup.frames ? setup.frames.push(step) : step()),
   });
   registerResetChips(game.globalRef, state.spots.resetChipView);
   state.start();
@@ -728,5 +733,68 @@ describe("the payout coin", () => {
     expect(t.state.coinMoving).toBe(true);
     advance(401 + 50);
     expect(t.state.coinMoving).toBe(false);
+  });
+});
+
+describe("what each step redraws", () => {
+  /** Counts the redraws of the table and of each card place from now on. */
+  function redraws(t: ReturnType<typeof table>) {
+    const counts = { table: 0, cards: [0, 0, 0, 0, 0, 0] };
+    t.state.subscribe(() => counts.table++);
+    for (const slot of t.state.slots) slot.subscribe(() => counts.cards[slot.index]!++);
+    return counts;
+  }
+
+  it("a card's deal and turn redraw that card alone, and the collection every card", () => {
+    const t = table([PLAYER_NATURAL_HAND, PLAYER_NATURAL_HAND]);
+    t.bet("player", 5);
+    t.state.onDeal();
+    const dealing = redraws(t);
+    // The first card's turn, then each next card dealt and turned; the result is still to come.
+    advance(1450);
+    expect(dealing).toEqual({ table: 0, cards: [1, 2, 2, 2, 0, 0] });
+    advance(FINAL_MS.none + 2500 - 1450);
+    const collecting = redraws(t);
+    t.bet("player", 1);
+    expect(collecting.cards.every((n) => n > 0)).toBe(true);
+    expect(collecting.table).toBeGreaterThan(0);
+    expect(t.state.slots.map((s) => s.collected)).toEqual([true, true, true, true, true, true]);
+    advance(1000);
+    expect(t.state.slots.map((s) => s.collected)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe("the stakes at the deal", () => {
+  it("leave the credit once the deal's frame, which starts the first card, has painted", () => {
+    const frames: (() => void)[] = [];
+    const t = table([PLAYER_NATURAL_HAND], { frames });
+    t.bet("player", 5, 2);
+    const since = t.since();
+    t.state.onDeal();
+    expect([t.state.slots[0]!.dealt, t.credit(), t.posts]).toEqual([true, 100, []]);
+    expect(since()).toEqual(["sound playFlipCardSound"]);
+    for (const step of frames.splice(0)) step();
+    expect([t.credit(), t.posts]).toEqual([90, [90]]);
+    expect(since()).toEqual(["sound playFlipCardSound", "sound playCreditIncreasedSound"]);
+    advance(FINAL_MS.none + 2500);
+    expect([t.credit(), t.posts]).toEqual([110, [90, 110]]);
+  });
+
+  it("leave it at once, before the payout, when the round is cut short before that frame", () => {
+    const frames: (() => void)[] = [];
+    const t = table([PLAYER_NATURAL_HAND], { frames });
+    t.bet("player", 5, 2);
+    t.state.onDeal();
+    t.state.finishRound();
+    expect([t.credit(), t.posts]).toEqual([110, [90, 110]]);
+    for (const step of frames.splice(0)) step();
+    expect([t.credit(), t.posts]).toEqual([110, [90, 110]]);
   });
 });

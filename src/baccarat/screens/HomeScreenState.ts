@@ -61,12 +61,19 @@ export interface HomeScreenOptions {
   readonly countRound?: (outcome: "win" | "lost") => void;
   /** Posts a new balance (not awaited). */
   readonly postCredit?: (credit: number) => void;
+  /** Runs a step once the frame being drawn has painted; the platform's scheduler when absent. */
+  readonly afterPaint?: (step: () => void) => void;
 }
 
-/** One of the six card places: 0, 2, 4 the player's first to third, 1, 3, 5 the banker's. */
-export class CardSlot {
+/**
+ * One of the six card places: 0, 2, 4 the player's first to third, 1, 3, 5 the banker's. Its
+ * view draws it alone: a card's deal, turn or fade redraws that card, not the table.
+ */
+export class CardSlot extends ViewState {
   /** Dealt to its place on the table. */
   dealt = false;
+  /** On its way to the discard corner with the rest of the last hand. */
+  collected = false;
   /** May be seen. */
   visible = false;
   /** The turn's direction: 0 back up, 1 turned (or turning) to the face. */
@@ -79,7 +86,14 @@ export class CardSlot {
   card: Cards | null = null;
   #turning = false;
 
-  constructor(readonly index: number) {}
+  constructor(readonly index: number) {
+    super();
+  }
+
+  /** Its view draws the place again. */
+  redraw(): void {
+    this.changed();
+  }
 
   get isPlayer(): boolean {
     return this.index % 2 === 0;
@@ -158,6 +172,8 @@ export class HomeScreenState extends ViewState {
   readonly deck = new Deck();
   #deckAction: DeckAction | null = null;
   #stakes: CapturedStakes | null = null;
+  /** The dealt round's stakes while they are still to leave the credit. */
+  #stakesDue = 0;
   /** The round's third cards are in its hands. */
   #thirdCardsDrawn = false;
   /** The round's settlement once its final result is in; its later payout until it lands. */
@@ -285,9 +301,21 @@ export class HomeScreenState extends ViewState {
     this.#settlement = null;
     this.#laterPending = false;
     this.#historyAdded = false;
-    this.updateCredit(this.credit - stakeTotal(stakes));
+    // The deal's frame starts the first card on its way; the stakes leave the credit (its roll,
+    // its sound, its post) once that frame has painted, or at once when the round is cut short.
+    this.#stakesDue = stakeTotal(stakes);
+    const take = () => this.#takeStakes();
+    if (this.options.afterPaint) this.options.afterPaint(take);
+    else this.#steps.afterPaint(take);
     if (this.slots[0]!.dealt) return;
     this.#dealSequence();
+  }
+
+  #takeStakes(): void {
+    const due = this.#stakesDue;
+    if (due <= 0) return;
+    this.#stakesDue = 0;
+    this.updateCredit(this.credit - due);
   }
 
   /**
@@ -371,7 +399,7 @@ export class HomeScreenState extends ViewState {
     const deal = (i: number, next: () => void) => {
       this.#sound("playFlipCardSound");
       this.slots[i]!.dealt = true;
-      this.changed();
+      this.slots[i]!.redraw();
       this.#steps.after(STEP_MS, () => this.#turn(i, next));
     };
     deal(0, () =>
@@ -391,7 +419,7 @@ export class HomeScreenState extends ViewState {
     slot.visible = true;
     slot.revealed = true;
     slot.turnForward(this.#steps, done);
-    this.changed();
+    slot.redraw();
   }
 
   #thirdCards(): void {
@@ -401,11 +429,10 @@ export class HomeScreenState extends ViewState {
     this.playerHasThirdCard = drawn === "playerNeedCard" || drawn === "bothNeedCard";
     this.bankerHasThirdCard = drawn === "bankerNeedCard" || drawn === "bothNeedCard";
     this.#placeCards();
-    this.changed();
     const final = () => this.#evaluateLater(true);
     const third = (i: number, done: () => void) => {
       this.slots[i]!.dealt = true;
-      this.changed();
+      this.slots[i]!.redraw();
       this.#steps.after(STEP_MS, () => {
         this.#sound("playFlipCardSound");
         this.#turn(i, done);
@@ -480,6 +507,7 @@ export class HomeScreenState extends ViewState {
    * more.
    */
   finishRound(): void {
+    this.#takeStakes();
     const stakes = this.#stakes;
     if (this.#settled || !stakes) return;
     this.#steps.dispose();
@@ -553,7 +581,7 @@ export class HomeScreenState extends ViewState {
    */
   #clearTable(): void {
     this.rebetAllowed = false;
-    this.cardsCollected = true;
+    this.#collected(true);
     for (const slot of this.slots.slice(1)) slot.dealt = false;
     this.coinMoving = false;
     this.playerScoreText = "";
@@ -577,16 +605,17 @@ export class HomeScreenState extends ViewState {
           this.#steps.after(FADE_AFTER_TURN_MS, () => {
             if (collecting !== this.#collecting) return;
             slot.visible = false;
-            this.changed();
+            slot.redraw();
           }),
         );
       }
     }
+    for (const slot of this.slots) slot.redraw();
     this.changed();
     this.#steps.after(BACK_TO_SHOE_SOUND_MS, () => this.#sound("playBackToDeckSound"));
     this.#steps.after(COLLECT_MS, () => {
       if (collecting !== this.#collecting) return;
-      this.cardsCollected = false;
+      this.#collected(false);
       this.playerHasThirdCard = false;
       this.bankerHasThirdCard = false;
       this.setupCards();
@@ -606,8 +635,20 @@ export class HomeScreenState extends ViewState {
     ];
     this.slots.forEach((slot, i) => {
       const card = cards[i] ?? null;
-      if (slot.card !== card) slot.reset(card);
+      if (slot.card === card) return;
+      slot.reset(card);
+      slot.redraw();
     });
+  }
+
+  /** The cards of the last hand set off for the discard corner, or are back in the shoe. */
+  #collected(collected: boolean): void {
+    this.cardsCollected = collected;
+    for (const slot of this.slots) {
+      if (slot.collected === collected) continue;
+      slot.collected = collected;
+      slot.redraw();
+    }
   }
 
   /** Why the stakes on the table cannot be dealt now: too little credit, or above the maximum. */

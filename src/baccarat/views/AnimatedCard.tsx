@@ -1,4 +1,11 @@
-import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { imagePath } from "../../shell/config/games";
 import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
@@ -29,12 +36,18 @@ export const AnimatedCard = memo(function AnimatedCard(props: AnimatedCardProps)
   const { config } = useGame();
   const back = useRef<HTMLDivElement>(null);
   const face = useRef<HTMLDivElement>(null);
+  const backGlide = useRef<HTMLDivElement>(null);
+  const faceGlide = useRef<HTMLDivElement>(null);
   const place: SlotPlace = props;
   const backBox = cardBox(screen, place, "back");
   const faceBox = cardBox(screen, place, "face");
   const backBase = cardBox(screen, { ...place, dealt: true, collected: false }, "back");
   const faceBase = cardBox(screen, { ...place, dealt: true, collected: false }, "face");
   const { turns, turn } = props;
+  const backPlace = placeTransform(backBox, backBase);
+  const facePlace = placeTransform(faceBox, faceBase);
+  useGlide(backGlide, backPlace);
+  useGlide(faceGlide, facePlace);
 
   useLayoutEffect(() => {
     if (turns === 0 || turn !== 1) return;
@@ -47,16 +60,20 @@ export const AnimatedCard = memo(function AnimatedCard(props: AnimatedCardProps)
   const turned = turn === 1;
   return (
     <>
-      <div data-slot={props.index} data-side="back" style={glide(backBox, backBase)}>
+      <div
+        ref={backGlide}
+        data-slot={props.index}
+        data-side="back"
+        style={{ ...PLACE, width: backBase.width, height: backBase.height, transform: backPlace }}
+      >
         <div ref={back} style={{ ...TURNING, opacity: turned ? 0 : 1 }}>
-          {props.visible ? (
-            <img
-              src={imagePath(config, "card_back.png")}
-              alt=""
-              draggable={false}
-              style={PICTURE}
-            />
-          ) : null}
+          {/* The back stays in the page, hidden while unseen: a turn shows it, it builds nothing. */}
+          <img
+            src={imagePath(config, "card_back.png")}
+            alt=""
+            draggable={false}
+            style={props.visible ? PICTURE : HIDDEN_PICTURE}
+          />
         </div>
       </div>
       <div
@@ -64,7 +81,8 @@ export const AnimatedCard = memo(function AnimatedCard(props: AnimatedCardProps)
         data-side="face"
         data-face={props.face ? (props.code ?? undefined) : undefined}
         data-visible={props.visible ? "true" : "false"}
-        style={glide(faceBox, faceBase)}
+        ref={faceGlide}
+        style={{ ...PLACE, width: faceBase.width, height: faceBase.height, transform: facePlace }}
       >
         <div ref={face} style={{ ...TURNING, opacity: turned ? 1 : 0 }}>
           {props.face ? (
@@ -85,24 +103,44 @@ export const AnimatedCard = memo(function AnimatedCard(props: AnimatedCardProps)
 });
 
 /** The box as a move and a scale of the picture laid out at its size on the table. */
-function glide(box: Box, base: Box): CSSProperties {
+function placeTransform(box: Box, base: Box): string {
   const scale = box.width / base.width;
-  return {
-    position: "absolute",
-    left: 0,
-    top: 0,
-    width: base.width,
-    height: base.height,
-    transformOrigin: "0 0",
-    transform: `translate3d(${round(box.x)}px, ${round(box.y)}px, 0) scale(${round(scale)})`,
-    transition: `transform ${GLIDE_MS}ms ease-in-out`,
-    willChange: "transform",
-    pointerEvents: "none",
-  };
+  return `translate3d(${round(box.x)}px, ${round(box.y)}px, 0) scale(${round(scale)})`;
 }
+
+/**
+ * Each new place of a picture is reached in a glide from where it stands (mid-glide, from the
+ * point it has reached). The glide is an animation of its own rather than a style transition, so
+ * a deal or a collection sends no transition events through the page.
+ */
+function useGlide(element: RefObject<HTMLElement | null>, place: string): void {
+  const shown = useRef<string | null>(null);
+  const gliding = useRef<Animation | null>(null);
+  useLayoutEffect(() => {
+    const target = element.current;
+    const from = shown.current;
+    shown.current = place;
+    if (!target || from === null || from === place || typeof target.animate !== "function") return;
+    const running = gliding.current;
+    const start = running?.playState === "running" ? getComputedStyle(target).transform : from;
+    running?.cancel();
+    gliding.current = target.animate([{ transform: start }, { transform: place }], GLIDE_TIMING);
+  }, [element, place]);
+  useEffect(() => () => gliding.current?.cancel(), []);
+}
+
+const PLACE: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  top: 0,
+  transformOrigin: "0 0",
+  willChange: "transform",
+  pointerEvents: "none",
+};
 
 /** Every move of a card place glides for a second. */
 export const GLIDE_MS = 1000;
+const GLIDE_TIMING: KeyframeAnimationOptions = { duration: GLIDE_MS, easing: "ease-in-out" };
 
 /** The turn: 250 ms; the back folds away in the first half, the face comes round in the second. */
 const TURN_TIMING: KeyframeAnimationOptions = { duration: 250, easing: "linear" };
@@ -140,6 +178,8 @@ const PICTURE: CSSProperties = {
   boxShadow: "0 3px 8px rgba(0, 0, 0, 0.45), 0 1px 2px rgba(0, 0, 0, 0.5)",
   userSelect: "none",
 };
+
+const HIDDEN_PICTURE: CSSProperties = { ...PICTURE, visibility: "hidden" };
 
 function play(element: Element | null, keyframes: Keyframe[]): Animation | null {
   if (!element || typeof element.animate !== "function") return null;

@@ -1,6 +1,7 @@
-import { memo, type RefObject, useLayoutEffect, useRef } from "react";
+import { memo, type RefObject, useEffect, useLayoutEffect, useRef } from "react";
+import { afterPaint } from "../../platform/afterPaint";
 import { imagePath } from "../../shell/config/games";
-import { useScreen } from "../../shell/helper/screen";
+import { type Screen, useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import type { WinType } from "../model/rules";
 import { coinTarget, offsetWithin } from "./coinTargets";
@@ -23,18 +24,32 @@ export const AnimatedCoin = memo(function AnimatedCoin({
   const screen = useScreen();
   const { config } = useGame();
   const coin = useRef<HTMLImageElement>(null);
+  const aim = useRef<Aim | null>(null);
+
+  // The winning spot is known seconds before the coin flies there, and its stake label stays put
+  // until the round is settled: its place is read once the result's frame has painted, while the
+  // layout is clean, so the payout's step does not have to lay the table out to start the flight.
+  useEffect(() => {
+    aim.current = null;
+    if (!isSpot(target)) return;
+    return afterPaint(() => {
+      const point = labelPoint(target, root.current);
+      if (point) aim.current = { target, screen, ...point };
+    });
+  }, [target, screen, root]);
 
   useLayoutEffect(() => {
     const element = coin.current;
     if (!element) return;
     let point = coinRest(screen);
     if (moving && target === "topBank") point = coinToDealer(screen);
-    else if (moving && (target === "player" || target === "tie" || target === "bank")) {
-      const label = coinTarget(target);
-      if (label && root.current) {
-        const at = offsetWithin(label, root.current);
-        point = { x: at.x + 60, y: at.y };
-      }
+    else if (moving && isSpot(target)) {
+      const kept = aim.current;
+      const at =
+        kept && kept.target === target && kept.screen === screen
+          ? kept
+          : labelPoint(target, root.current);
+      if (at) point = { x: at.x, y: at.y };
     }
     // In flight: glides to its target. Landed (or called back): fades out where it is, then
     // goes back to its rest unseen.
@@ -69,3 +84,23 @@ export const AnimatedCoin = memo(function AnimatedCoin({
     />
   );
 });
+
+/** Where the coin was found to land for a target, on the screen it was read on. */
+interface Aim {
+  readonly target: WinType;
+  readonly screen: Screen;
+  readonly x: number;
+  readonly y: number;
+}
+
+function isSpot(target: WinType): target is "player" | "tie" | "bank" {
+  return target === "player" || target === "tie" || target === "bank";
+}
+
+/** The coin's landing point on a spot's stake label, in the table's layout. */
+function labelPoint(spot: "player" | "tie" | "bank", root: HTMLElement | null) {
+  const label = coinTarget(spot);
+  if (!label || !root) return null;
+  const at = offsetWithin(label, root);
+  return { x: at.x + 60, y: at.y };
+}

@@ -37,6 +37,7 @@ export const ButtonsItem = memo(function ButtonsItem({
     label: string,
     dimmed: boolean,
     onTap: (() => void) | null,
+    shown = true,
   ) => (
     <button
       type="button"
@@ -47,6 +48,7 @@ export const ButtonsItem = memo(function ButtonsItem({
       onClick={onTap ?? undefined}
       style={{
         ...PLAIN_BUTTON,
+        display: shown ? undefined : "none",
         height,
         opacity: dimmed ? 0.6 : 1,
         cursor: onTap ? "pointer" : "default",
@@ -61,7 +63,12 @@ export const ButtonsItem = memo(function ButtonsItem({
       />
     </button>
   );
-  const placeholder = <div style={{ width: 1 }} />;
+  // Deal and Rebet stay in the page, the one not in use taken out of the row with a thin
+  // placeholder in its stead: the swap at the deal and at the card reset changes two styles and
+  // builds nothing, and both pictures are loaded before the first round.
+  const placeholder = (shown: boolean) => (
+    <div style={{ width: 1, display: shown ? undefined : "none" }} />
+  );
   const dealDimmed = noBets || !hasStakes || !dealReady;
   return (
     <div
@@ -74,12 +81,24 @@ export const ButtonsItem = memo(function ButtonsItem({
       }}
     >
       {button("clear", "Clear_Bet_button.png", "Clear", noBets || !hasStakes, onClear)}
-      {gameStarted
-        ? placeholder
-        : button("deal", "Deal_button.png", "Deal", dealDimmed, hasStakes ? onDeal : null)}
-      {gameStarted
-        ? button("rebet", "Rebet_button.png", "Rebet", noBets, noBets ? null : onRebet)
-        : placeholder}
+      {placeholder(gameStarted)}
+      {button(
+        "deal",
+        "Deal_button.png",
+        "Deal",
+        dealDimmed,
+        !gameStarted && hasStakes ? onDeal : null,
+        !gameStarted,
+      )}
+      {button(
+        "rebet",
+        "Rebet_button.png",
+        "Rebet",
+        noBets,
+        gameStarted && !noBets ? onRebet : null,
+        gameStarted,
+      )}
+      {placeholder(!gameStarted)}
       {appValue.showRealMoney === "1"
         ? button(
             "open-cash",

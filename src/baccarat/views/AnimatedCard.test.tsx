@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AnimatedCard, type AnimatedCardProps } from "./AnimatedCard";
+import { clearPage, drawPage } from "./testPage";
+
+vi.mock("../../shell/model/GameContext", () => ({ useGame: () => ({ config: {} }) }));
+vi.mock("../../shell/config/games", () => ({ imagePath: (_: unknown, name: string) => name }));
+const SCREEN = { width: 390, height: 844, deviceType: "phone" };
+vi.mock("../../shell/helper/screen", () => ({ useScreen: () => SCREEN }));
+
+/** Every animation started on a card's glide, with the state the test gives it. */
+interface Started {
+  readonly keyframes: Keyframe[];
+  playState: AnimationPlayState;
+  cancelled: boolean;
+}
+let started: Started[] = [];
+let page: HTMLElement;
+
+beforeEach(() => {
+  started = [];
+  HTMLElement.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[]) {
+    const animation: Started = { keyframes, playState: "running", cancelled: false };
+    if (this.dataset.side === "back") started.push(animation);
+    return {
+      get playState() {
+        return animation.playState;
+      },
+      cancel: () => {
+        animation.cancelled = true;
+      },
+    } as unknown as Animation;
+  } as typeof HTMLElement.prototype.animate;
+});
+
+afterEach(() => {
+  clearPage();
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  vi.restoreAllMocks();
+});
+
+const AT_SHOE: AnimatedCardProps = {
+  index: 0,
+  isPlayer: true,
+  position: 0,
+  dealt: false,
+  collected: false,
+  visible: false,
+  turn: 0,
+  turns: 0,
+  face: null,
+  code: null,
+};
+
+function render(props: Partial<AnimatedCardProps>) {
+  page = drawPage(<AnimatedCard {...AT_SHOE} {...props} />);
+}
+
+const back = () => page.querySelector<HTMLElement>('[data-side="back"]')!;
+
+describe("a card's glide", () => {
+  it("stands still where it first appears, then glides from each place to the next", () => {
+    render({});
+    const shoe = back().style.transform;
+    expect(started).toEqual([]);
+    render({ dealt: true });
+    const dealt = back().style.transform;
+    expect(dealt).not.toBe(shoe);
+    expect(back().style.transition).toBe("");
+    expect(started.map((a) => a.keyframes.map((k) => k.transform))).toEqual([[shoe, dealt]]);
+  });
+
+  it("sets off from the point it has reached when a new place comes mid-glide", () => {
+    render({});
+    render({ dealt: true });
+    vi.spyOn(window, "getComputedStyle").mockReturnValue({
+      transform: "matrix(1, 0, 0, 1, 40, 30)",
+    } as CSSStyleDeclaration);
+    render({ dealt: true, collected: true });
+    expect(started[0]!.cancelled).toBe(true);
+    expect(started[1]!.keyframes[0]!.transform).toBe("matrix(1, 0, 0, 1, 40, 30)");
+    // A glide that has ended leaves the card at its place: the next one starts there.
+    started[1]!.playState = "finished";
+    const collected = back().style.transform;
+    render({});
+    expect(started[2]!.keyframes[0]!.transform).toBe(collected);
+  });
+});
