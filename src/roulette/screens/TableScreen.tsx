@@ -125,22 +125,14 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
       })}
       {fields.map((f) =>
         lying(f) ? (
-          <img
+          <TableChip
             key={f.fieldId}
+            fieldId={f.fieldId}
+            value={f.coinImage}
             src={imagePath(game.config, `coin_${f.coinImage}.png`)}
-            alt=""
-            data-chip={f.fieldId}
-            data-value={f.coinImage}
-            draggable={false}
-            style={{
-              position: "absolute",
-              left: f.tableX + (f.width - chipSize) / 2,
-              top: f.tableY + (f.height - chipSize) / 2,
-              width: chipSize,
-              height: chipSize,
-              pointerEvents: "none",
-              filter: "drop-shadow(0 1px 1.5px rgba(0, 0, 0, 0.6))",
-            }}
+            left={f.tableX + (f.width - chipSize) / 2}
+            top={f.tableY + (f.height - chipSize) / 2}
+            size={chipSize}
           />
         ) : null,
       )}
@@ -170,33 +162,91 @@ const TapMarkers = memo(function TapMarkers({
   const staked = new Map(
     stakes ? stakes.split(",").map((s) => s.split("=") as [string, string]) : [],
   );
-  const stakeOf = (id: string) => {
-    const amount = staked.get(id);
-    return amount === undefined
-      ? undefined
-      : `${currencyL}${formatIntPart(Number(amount))}${currencyR}`;
-  };
-  const stacked = [
-    ...areas.filter((a) => !a.id.includes("/")),
-    ...areas.filter((a) => a.id.includes("/")),
-  ];
-  return stacked.map((a) =>
-    a.id === "" ? null : (
-      <div
+  const stacked = useMemo(
+    () => [
+      ...areas.filter((a) => a.id !== "" && !a.id.includes("/")),
+      ...areas.filter((a) => a.id.includes("/")),
+    ],
+    [areas],
+  );
+  return stacked.map((a) => {
+    const amount = staked.get(a.id);
+    return (
+      <TapMarker
         key={a.id}
-        data-cell={a.id}
-        {...buttonRole({ name: cellName(a.id), description: stakeOf(a.id) })}
-        {...pressKeys(() => onTap(a.id))}
-        style={{
-          position: "absolute",
-          left: a.x,
-          top: a.y,
-          width: a.width,
-          height: a.height,
-          outlineOffset: -2,
-        }}
+        area={a}
+        stake={
+          amount === undefined
+            ? undefined
+            : `${currencyL}${formatIntPart(Number(amount))}${currencyR}`
+        }
+        onTap={onTap}
       />
-    ),
+    );
+  });
+});
+
+/** One cell's control; it redraws only when its own stake changes. */
+const TapMarker = memo(function TapMarker({
+  area,
+  stake,
+  onTap,
+}: {
+  readonly area: TapArea;
+  readonly stake: string | undefined;
+  readonly onTap: (id: string) => void;
+}) {
+  const { id } = area;
+  return (
+    <div
+      data-cell={id}
+      {...buttonRole({ name: cellName(id), description: stake })}
+      {...pressKeys(() => onTap(id))}
+      style={{
+        position: "absolute",
+        left: area.x,
+        top: area.y,
+        width: area.width,
+        height: area.height,
+        outlineOffset: -2,
+      }}
+    />
+  );
+});
+
+/** A chip lying on its cell; it redraws only when it moves or changes value. */
+const TableChip = memo(function TableChip({
+  fieldId,
+  value,
+  src,
+  left,
+  top,
+  size,
+}: {
+  readonly fieldId: string;
+  readonly value: number;
+  readonly src: string;
+  readonly left: number;
+  readonly top: number;
+  readonly size: number;
+}) {
+  return (
+    <img
+      src={src}
+      alt=""
+      data-chip={fieldId}
+      data-value={value}
+      draggable={false}
+      style={{
+        position: "absolute",
+        left,
+        top,
+        width: size,
+        height: size,
+        pointerEvents: "none",
+        filter: "drop-shadow(0 1px 1.5px rgba(0, 0, 0, 0.6))",
+      }}
+    />
   );
 });
 
@@ -289,12 +339,7 @@ const Felt = memo(function Felt({
           strokeLinejoin="round"
         />
       </svg>
-      {layout.lines.map((l) => (
-        <div
-          key={`${l.x},${l.y},${l.width},${l.height}`}
-          style={{ ...box(l), background: line, boxShadow: LINE_SHADOW }}
-        />
-      ))}
+      <FeltLines lines={layout.lines} line={line} />
       {layout.cells.map((cell) => (
         <Cell
           key={`${cell.id}@${cell.x},${cell.y}`}
@@ -309,7 +354,24 @@ const Felt = memo(function Felt({
   );
 });
 
-function Cell({
+/** The lines between the cells; they redraw only with the table colour or the layout. */
+const FeltLines = memo(function FeltLines({
+  lines,
+  line,
+}: {
+  readonly lines: TableLayout["lines"];
+  readonly line: string;
+}) {
+  return lines.map((l) => (
+    <div
+      key={`${l.x},${l.y},${l.width},${l.height}`}
+      style={{ ...box(l), background: line, boxShadow: LINE_SHADOW }}
+    />
+  ));
+});
+
+/** One cell of the felt; the win marks redraw only the cells they change. */
+const Cell = memo(function Cell({
   cell,
   line,
   label,
@@ -359,7 +421,7 @@ function Cell({
       )}
     </div>
   );
-}
+});
 
 function Overlay({ cell, color }: { readonly cell: CellSpec; readonly color: string }) {
   return <div style={{ ...box(cell), background: color, pointerEvents: "none" }} />;
