@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { atom, useAtomValue } from "jotai";
 import {
   type CSSProperties,
   memo,
@@ -41,7 +41,7 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
   const wallpaper = useWallpaper(game);
   const fields = useAtomValue(fieldInfoProvider);
   const coin = useAtomValue(animateCoinOnDeck);
-  const wheelVisible = useAtomValue(wheelVisibleProvider);
+  const won = useAtomValue(wonMarksProvider);
   const layout = useMemo(
     () => tableLayout(screen.width, screen.deviceType),
     [screen.width, screen.deviceType],
@@ -68,11 +68,9 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
 
   // A bet from the pointer (where it goes down) or from a cell's control (a key, a screen
   // reader): the same tap, refused while the wheel is shown.
-  const wheelShown = useRef(wheelVisible);
-  wheelShown.current = wheelVisible;
   const tapCell = useCallback(
     (id: string) => {
-      if (!wheelShown.current) table.tapCell(id);
+      if (!table.store.get(wheelVisibleProvider)) table.tapCell(id);
     },
     [table],
   );
@@ -83,10 +81,6 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
   };
 
   const colours = TABLE_COLOURS[wallpaper] ?? TABLE_COLOURS[1]!;
-  const won = fields
-    .filter((f) => f.won)
-    .map((f) => f.fieldId)
-    .join(",");
   const highlighted = fields.filter((f) => f.highlighted);
   const lying = (f: FieldInfo) => f.showCoin && !waitsForCoin(f, coin);
   // The stake each cell shows a chip for, once the chip has landed: "17=5,RED=10".
@@ -115,36 +109,34 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
         layout={layout}
         line={colours.line}
         label={colours.label}
-        won={wheelVisible ? "" : won}
+        won={won}
         labelSize={labelSizes(screen.deviceType)}
         zeroHighlighted={highlighted.some((f) => f.fieldId === "0")}
       />
-      {highlighted.map((f) => {
-        const cell = layout.cells.find((c) => c.id === f.fieldId);
-        return cell ? <Overlay key={f.fieldId} cell={cell} color={HIGHLIGHT} /> : null;
-      })}
-      {fields.map((f) =>
-        lying(f) ? (
-          <img
-            key={f.fieldId}
-            src={imagePath(game.config, `coin_${f.coinImage}.png`)}
-            alt=""
-            data-chip={f.fieldId}
-            data-value={f.coinImage}
-            draggable={false}
-            style={{
-              position: "absolute",
-              left: f.tableX + (f.width - chipSize) / 2,
-              top: f.tableY + (f.height - chipSize) / 2,
-              width: chipSize,
-              height: chipSize,
-              pointerEvents: "none",
-              filter: "drop-shadow(0 1px 1.5px rgba(0, 0, 0, 0.6))",
-            }}
-          />
-        ) : null,
-      )}
-      <TapMarkers areas={areas} stakes={stakes} onTap={tapCell} />
+      <div style={LAYER}>
+        {highlighted.map((f) => {
+          const cell = layout.cells.find((c) => c.id === f.fieldId);
+          return cell ? <Overlay key={f.fieldId} cell={cell} color={HIGHLIGHT} /> : null;
+        })}
+      </div>
+      <div style={LAYER}>
+        {fields.map((f) =>
+          lying(f) ? (
+            <TableChip
+              key={f.fieldId}
+              fieldId={f.fieldId}
+              value={f.coinImage}
+              src={imagePath(game.config, `coin_${f.coinImage}.png`)}
+              left={f.tableX + (f.width - chipSize) / 2}
+              top={f.tableY + (f.height - chipSize) / 2}
+              size={chipSize}
+            />
+          ) : null,
+        )}
+      </div>
+      <div style={{ ...LAYER, pointerEvents: "auto" }}>
+        <TapMarkers areas={areas} stakes={stakes} onTap={tapCell} />
+      </div>
     </div>
   );
 });
@@ -170,35 +162,119 @@ const TapMarkers = memo(function TapMarkers({
   const staked = new Map(
     stakes ? stakes.split(",").map((s) => s.split("=") as [string, string]) : [],
   );
-  const stakeOf = (id: string) => {
-    const amount = staked.get(id);
-    return amount === undefined
-      ? undefined
-      : `${currencyL}${formatIntPart(Number(amount))}${currencyR}`;
-  };
-  const stacked = [
-    ...areas.filter((a) => !a.id.includes("/")),
-    ...areas.filter((a) => a.id.includes("/")),
-  ];
-  return stacked.map((a) =>
-    a.id === "" ? null : (
-      <div
+  const stacked = useMemo(
+    () => [
+      ...areas.filter((a) => a.id !== "" && !a.id.includes("/")),
+      ...areas.filter((a) => a.id.includes("/")),
+    ],
+    [areas],
+  );
+  return stacked.map((a) => {
+    const amount = staked.get(a.id);
+    return (
+      <TapMarker
         key={a.id}
-        data-cell={a.id}
-        {...buttonRole({ name: cellName(a.id), description: stakeOf(a.id) })}
-        {...pressKeys(() => onTap(a.id))}
-        style={{
-          position: "absolute",
-          left: a.x,
-          top: a.y,
-          width: a.width,
-          height: a.height,
-          outlineOffset: -2,
-        }}
+        area={a}
+        stake={
+          amount === undefined
+            ? undefined
+            : `${currencyL}${formatIntPart(Number(amount))}${currencyR}`
+        }
+        onTap={onTap}
       />
-    ),
+    );
+  });
+});
+
+/** One cell's control; it redraws only when its own stake changes. */
+const TapMarker = memo(function TapMarker({
+  area,
+  stake,
+  onTap,
+}: {
+  readonly area: TapArea;
+  readonly stake: string | undefined;
+  readonly onTap: (id: string) => void;
+}) {
+  const { id } = area;
+  return (
+    <div
+      data-cell={id}
+      {...buttonRole({ name: cellName(id), description: stake })}
+      {...pressKeys(() => onTap(id))}
+      style={{
+        position: "absolute",
+        left: area.x,
+        top: area.y,
+        width: area.width,
+        height: area.height,
+        outlineOffset: -2,
+      }}
+    />
   );
 });
+
+/** A chip lying on its cell; it redraws only when it moves or changes value. */
+const TableChip = memo(function TableChip({
+  fieldId,
+  value,
+  src,
+  left,
+  top,
+  size,
+}: {
+  readonly fieldId: string;
+  readonly value: number;
+  readonly src: string;
+  readonly left: number;
+  readonly top: number;
+  readonly size: number;
+}) {
+  return (
+    <img
+      src={src}
+      alt=""
+      data-chip={fieldId}
+      data-value={value}
+      draggable={false}
+      style={{
+        position: "absolute",
+        left,
+        top,
+        width: size,
+        height: size,
+        pointerEvents: "none",
+        filter: "drop-shadow(0 1px 1.5px rgba(0, 0, 0, 0.6))",
+      }}
+    />
+  );
+});
+
+/**
+ * The felt, the highlights, the chips and the tap areas lie in layers of their own, each laid out
+ * apart: a highlight or a chip coming or going lays out its layer's few boxes, not the hundreds of
+ * cells and tap areas beside it. Nothing is clipped (the thin cells' tap areas reach past the
+ * table's edges).
+ */
+const LAYER: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  contain: "size layout",
+  pointerEvents: "none",
+};
+
+/**
+ * Ids of the cells marked won, joined by commas ("" while the wheel is shown): the table redraws
+ * when the marks change, not when the wheel comes or goes over unmarked cells.
+ */
+const wonMarksProvider = atom((get) =>
+  get(wheelVisibleProvider)
+    ? ""
+    : get(fieldInfoProvider)
+        .filter((f) => f.won)
+        .map((f) => f.fieldId)
+        .join(","),
+);
 
 /** The first chip on a cell shows only once its flying coin has landed. */
 function waitsForCoin(field: FieldInfo, coin: { hidden: boolean; fieldId: string }): boolean {
@@ -268,7 +344,7 @@ const Felt = memo(function Felt({
   const game = useGame();
   const wallpaper = useWallpaper(game);
   return (
-    <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+    <div style={LAYER}>
       <svg
         width={edge.width + 2}
         height={edge.height}
@@ -289,12 +365,7 @@ const Felt = memo(function Felt({
           strokeLinejoin="round"
         />
       </svg>
-      {layout.lines.map((l) => (
-        <div
-          key={`${l.x},${l.y},${l.width},${l.height}`}
-          style={{ ...box(l), background: line, boxShadow: LINE_SHADOW }}
-        />
-      ))}
+      <FeltLines lines={layout.lines} line={line} />
       {layout.cells.map((cell) => (
         <Cell
           key={`${cell.id}@${cell.x},${cell.y}`}
@@ -309,7 +380,24 @@ const Felt = memo(function Felt({
   );
 });
 
-function Cell({
+/** The lines between the cells; they redraw only with the table colour or the layout. */
+const FeltLines = memo(function FeltLines({
+  lines,
+  line,
+}: {
+  readonly lines: TableLayout["lines"];
+  readonly line: string;
+}) {
+  return lines.map((l) => (
+    <div
+      key={`${l.x},${l.y},${l.width},${l.height}`}
+      style={{ ...box(l), background: line, boxShadow: LINE_SHADOW }}
+    />
+  ));
+});
+
+/** One cell of the felt; the win marks redraw only the cells they change. */
+const Cell = memo(function Cell({
   cell,
   line,
   label,
@@ -338,6 +426,8 @@ function Cell({
       data-felt={cell.id}
       style={{
         ...box(cell),
+        // A won label's new size lays out this cell alone.
+        contain: "size layout",
         ...FILLS[cell.fill],
         display: "flex",
         alignItems: "center",
@@ -359,7 +449,7 @@ function Cell({
       )}
     </div>
   );
-}
+});
 
 function Overlay({ cell, color }: { readonly cell: CellSpec; readonly color: string }) {
   return <div style={{ ...box(cell), background: color, pointerEvents: "none" }} />;

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, memo, useEffect, useRef } from "react";
 import { afterPaint } from "../../platform/afterPaint";
 import { imagePath } from "../../shell/config/games";
 import { useGame } from "../../shell/model/GameContext";
@@ -7,6 +7,7 @@ import { FRAME_PX, FRAME_SIZE } from "../helper/ballPath";
 import { activeSpinProvider, resultShownProvider, wheelScoreProvider } from "../helper/state";
 import { framePath, LANDINGS, type Landing, lastFramePath, wheelColour } from "../helper/wheel";
 import {
+  HIDDEN_LAYER,
   landingTracks,
   placeOf,
   SHEET_COLUMNS,
@@ -22,7 +23,7 @@ import {
  * circling ball, the landing frames on a sheet moved along the ball's path, the landed ball
  * turning with the ring): nothing runs on the page's thread while the wheel turns.
  */
-export function WheelScreen({ size }: { readonly size: number }) {
+export const WheelScreen = memo(function WheelScreen({ size }: { readonly size: number }) {
   const game = useGame();
   const spin = useAtomValue(activeSpinProvider);
   const resultShown = useAtomValue(resultShownProvider);
@@ -57,14 +58,17 @@ export function WheelScreen({ size }: { readonly size: number }) {
     };
     if (!spin || Object.values(el).some((e) => !e) || typeof el.ring.animate !== "function") return;
     const { plan, times, startedAt } = spin;
-    const turns = turnTracks(plan, times);
-    const running = [
-      play(el.ring, turns.ring, startedAt),
-      play(el.circling, turns.circling.layer, startedAt),
-      play(el.circling, turns.circling.shown, startedAt),
-      play(el.rested, turns.rested.layer, startedAt),
-      play(el.rested, turns.rested.shown, startedAt),
-    ];
+    const running: Animation[] = [];
+    // The turns start once the tap's frame has painted, on the tap's clock: the panel is still
+    // sliding in from off screen then, and each track runs from where it stands at that time.
+    const cancelTurns = afterPaint(() => {
+      const turns = turnTracks(plan, times);
+      running.push(
+        play(el.ring, turns.ring, startedAt),
+        play(el.circling, turns.circling.layer, startedAt),
+        play(el.rested, turns.rested.layer, startedAt),
+      );
+    });
     // The landing is set up while the ball is still to come, off the tap's frame and in steps
     // of a task each: its tracks are made, then its sheet and the landed ball are put in place
     // once a frame has painted, then its tracks start after the next one.
@@ -81,7 +85,6 @@ export function WheelScreen({ size }: { readonly size: number }) {
         cancelStep = afterPaint(() => {
           running.push(
             play(el.landing, tracks.landing.layer, startedAt),
-            play(el.landing, tracks.landing.shown, startedAt),
             play(el.place, tracks.landing.place, startedAt),
             play(sheet, tracks.landing.strip, startedAt),
           );
@@ -90,6 +93,7 @@ export function WheelScreen({ size }: { readonly size: number }) {
     }, LANDING_SET_UP_MS);
     el.root.dataset.moving = "true";
     return () => {
+      cancelTurns();
       clearTimeout(setUp);
       cancelStep();
       for (const animation of running) animation.cancel();
@@ -123,14 +127,14 @@ export function WheelScreen({ size }: { readonly size: number }) {
         data-part="wheel-ring"
         style={{ ...square(w), willChange: "transform" }}
       />
-      <div ref={parts.circling} style={{ ...square(w), opacity: 0, willChange: "transform" }}>
+      <div ref={parts.circling} style={{ ...square(w), ...HIDDEN }}>
         <img
           src={CIRCLING_BALL}
           alt=""
           style={{ ...ball(frame), transform: place(TRACK_TOP, w, frame) }}
         />
       </div>
-      <div ref={parts.landing} style={{ ...square(w), opacity: 0, willChange: "transform" }}>
+      <div ref={parts.landing} style={{ ...square(w), ...HIDDEN }}>
         <div
           ref={parts.place}
           style={{ ...ball(frame), overflow: "hidden", willChange: "transform" }}
@@ -138,11 +142,7 @@ export function WheelScreen({ size }: { readonly size: number }) {
           <div ref={parts.sheet} />
         </div>
       </div>
-      <div
-        ref={parts.rested}
-        data-part="rested-ball"
-        style={{ ...square(w), opacity: 0, willChange: "transform" }}
-      >
+      <div ref={parts.rested} data-part="rested-ball" style={{ ...square(w), ...HIDDEN }}>
         <img ref={parts.restedBall} alt="" style={ball(frame)} />
       </div>
       <div
@@ -182,7 +182,7 @@ export function WheelScreen({ size }: { readonly size: number }) {
       </div>
     </div>
   );
-}
+});
 
 /** Plays a track on the document's clock, from `delay` after the spin tap at `startedAt`. */
 function play(element: Element, track: Track, startedAt: number): Animation {
@@ -211,10 +211,12 @@ function sheetOf(landing: Landing): HTMLCanvasElement {
   for (let i = 0; i < landing.frames && context; i++) {
     const x = (i % SHEET_COLUMNS) * FRAME_PX;
     const y = Math.floor(i / SHEET_COLUMNS) * FRAME_PX;
-    const picture = frameImage(framePath(landing, i + 2));
-    const draw = () => context.drawImage(picture, x, y, FRAME_PX, FRAME_PX);
-    if (picture.complete && picture.naturalWidth > 0) draw();
-    else picture.addEventListener("load", draw, { once: true });
+    // The frame picture is let go once it is drawn: the sheet alone is kept.
+    const picture = new Image();
+    picture.addEventListener("load", () => context.drawImage(picture, x, y, FRAME_PX, FRAME_PX), {
+      once: true,
+    });
+    picture.src = framePath(landing, i + 2);
   }
   sheet = canvas;
   sheets.set(landing, sheet);
@@ -230,6 +232,9 @@ function place(point: { angle: number; radius: number }, w: number, frame: numbe
   return `translate3d(${x}px, ${y}px, 0)`;
 }
 
+/** A ball's layer, hidden until its track plays. */
+const HIDDEN: CSSProperties = { transform: HIDDEN_LAYER, willChange: "transform" };
+
 /** The landing is set up this long after the tap (the ball circles from 1 s on). */
 const LANDING_SET_UP_MS = 400;
 /** How many rows of the sheet the longest landing needs. */
@@ -237,7 +242,7 @@ const SHEET_ROWS = Math.ceil(Math.max(...LANDINGS.map((l) => l.frames)) / SHEET_
 
 const CIRCLING_BALL = "./modules/Roulette/assets/images/ball2.png";
 
-/** The landing frames and the ball are fetched and decoded once, before the first spin. */
+/** The ball and the centre's pictures are fetched and decoded once, before the first spin. */
 const images = new Map<string, HTMLImageElement>();
 
 function frameImage(url: string): HTMLImageElement {
@@ -251,11 +256,12 @@ function frameImage(url: string): HTMLImageElement {
   return image;
 }
 
+/** The landing frames are drawn onto their sheets once, before the first spin. */
 function preloadFrames(): void {
   if (images.size > 0 || typeof Image === "undefined") return;
   frameImage(CIRCLING_BALL);
   for (const landing of LANDINGS) {
-    for (let k = 2; k <= landing.frames + 1; k++) frameImage(framePath(landing, k));
+    frameImage(lastFramePath(landing));
     sheetOf(landing);
   }
   for (const colour of ["green", "black", "red"]) {

@@ -64,11 +64,27 @@ describe("fitting a line into its box", () => {
     ["twice too wide: half size", "abcdefghijabcdefghij", "scale(0.5)"],
   ])("%s", (_case, text, transform) => {
     render(text);
+    reportSizes();
     expect(line().style.transform).toBe(transform);
+  });
+
+  it("reads no width when it mounts: the observer's first report measures", () => {
+    render("abcdefghijabcdefghij");
+    expect(widthReads).toBe(0);
+    reportSizes();
+    expect(widthReads).toBe(1);
+    expect(line().style.transform).toBe("scale(0.5)");
+  });
+
+  it("measures at once where the browser has no resize observer", () => {
+    vi.stubGlobal("ResizeObserver", undefined);
+    render("abcdefghijabcdefghij");
+    expect(line().style.transform).toBe("scale(0.5)");
   });
 
   it("does not measure again when a render changes neither the text nor the box", () => {
     render("abcdefghijabcdefghij");
+    reportSizes();
     const reads = widthReads;
     render("abcdefghijabcdefghij", "gold");
     render("abcdefghijabcdefghij", "red");

@@ -4,10 +4,11 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "rea
  * One line of text centred in its box (or at its start), scaled down (never up) when it is wider
  * than the box.
  *
- * The line is measured when it mounts and then only when the box or the line changes size (a new
- * text, a new font size, the font arriving): one observer watches both, and it reports after the
- * browser has laid the page out, so a render that changes neither costs no layout. The scale is
- * written on the line directly, without a render of its own.
+ * The line is measured when the box or the line gets a size (its first one when it mounts, then a
+ * new text, a new font size, the font arriving): one observer watches both, and it reports after
+ * the browser has laid the page out and before it paints, so neither a mount nor a render forces
+ * a layout of its own, and a render that changes neither size costs no measuring at all. The
+ * scale is written on the line directly, without a render of its own.
  */
 export function FitText({
   children,
@@ -35,8 +36,11 @@ export function FitText({
       // properties for nothing.
       inner.style.transform = scale === 1 ? "" : `scale(${scale})`;
     };
-    measure();
-    if (typeof ResizeObserver !== "function") return;
+    // Without an observer the line is measured at once, laid out or not.
+    if (typeof ResizeObserver !== "function") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
     observer.observe(inner);
