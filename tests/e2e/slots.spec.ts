@@ -220,7 +220,8 @@ test.describe("the slot machine", () => {
     await spinSettled(module, 2);
     expect(await shownGrid(module)).toEqual(LOSS);
     await expect(credit(module)).toHaveAttribute("data-value", "999.74 cr");
-    await expect(module.locator("[data-line]")).toHaveCount(0);
+    await expect(module.locator('[data-line][data-won="true"]')).toHaveCount(0);
+    await expect(module.locator('[data-line="0"]')).toBeHidden();
 
     await expect
       .poll(async () => postedWallets(await casino.requests()))

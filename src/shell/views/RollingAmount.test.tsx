@@ -51,15 +51,19 @@ describe("a rolling amount", () => {
 
     await harness().act(() => setValue(1250.5));
     expect(value()).toContain("1,250.50");
-    // Six digit columns (1 2 5 0 5 0), each strip standing on its new figure.
-    expect(drawn().columns).toBe(6);
+    // A column for each digit that changes (2 5 5), each strip standing on its new figure; the
+    // figures that stay (1 0 0) are text between them, where they stood.
+    expect(drawn().columns).toBe(3);
+    const line = harness().query("[data-value] > [aria-hidden]");
+    const still = [...(line?.childNodes ?? [])].filter((n) => n.nodeType === 3);
+    expect(still.map((n) => n.textContent)).toEqual(["1,", "0.", "0"]);
     const strips = [
       ...(harness()
         .query("[data-value] > [aria-hidden]")
         ?.querySelectorAll("span > span[style*='translate3d']") ?? []),
     ];
     expect(strips.map((strip) => (strip as HTMLElement).style.transform)).toEqual(
-      [1, 2, 5, 0, 5, 0].map((digit) => `translate3d(0, ${-digit * 10}%, 0)`),
+      [2, 5, 5].map((digit) => `translate3d(0, ${-digit * 10}%, 0)`),
     );
 
     await harness().advance(700);

@@ -1,11 +1,11 @@
-import { type CSSProperties, memo, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { Helper } from "../helper/Helper";
 import { useGame } from "../model/GameContext";
 
 /**
  * An amount in the game's currency texts that rolls its digits to each new value: while it
- * rolls, every digit is a column of 0 to 9 that slides from its old figure to its new one (a
- * transform the browser animates on the compositor). Digits are counted from the right, so units
+ * rolls, every digit that changes is a column of 0 to 9 that slides from its old figure to its
+ * new one (a transform the browser animates on the compositor); the others stand as text. Digits are counted from the right, so units
  * stay in place when the amount grows a digit.
  *
  * At rest the amount is one plain line of text in a box of the columns' height: the columns,
@@ -17,29 +17,30 @@ export const RollingAmount = memo(function RollingAmount({ value }: { readonly v
   const { currencyL, currencyR } = game.defines;
   const amount = new Helper(game).formatNumber("#,##0.00", value);
   const text = `${currencyL}${amount}${currencyR}`;
-  const shown = useRef(amount);
-  const [roll, setRoll] = useState<{ readonly from: string; readonly id: number } | null>(null);
+  const [shown, setShown] = useState<Shown>({ amount, roll: null });
 
-  // A new amount starts a roll from the one shown; the columns give way to the text after it.
-  useLayoutEffect(() => {
-    if (shown.current === amount) return;
-    const from = shown.current;
-    shown.current = amount;
-    setRoll((before) => ({ from, id: (before?.id ?? 0) + 1 }));
-  }, [amount]);
+  // A new amount starts a roll from the one shown, in the same render (no commit of the plain
+  // new text before the columns); the columns give way to the text after it.
+  let roll = shown.roll;
+  if (shown.amount !== amount) {
+    roll = { from: shown.amount, id: (shown.roll?.id ?? 0) + 1 };
+    setShown({ amount, roll });
+  }
   useLayoutEffect(() => {
     if (!roll) return;
-    const done = setTimeout(() => setRoll(null), ROLL_MS);
+    const done = setTimeout(
+      () => setShown((s) => (s.roll === roll ? { ...s, roll: null } : s)),
+      ROLL_MS,
+    );
     return () => clearTimeout(done);
   }, [roll]);
 
-  const rolling = roll !== null && roll.from !== amount;
   return (
     <span data-value={text}>
       {/* The text itself, for assistive technology (the rolling digits are drawn apart). */}
       <span style={VISUALLY_HIDDEN}>{text}</span>
       <span aria-hidden="true" style={LINE_BOX}>
-        {rolling ? (
+        {roll && roll.from !== amount ? (
           <Columns key={roll.id} from={roll.from} to={amount} left={currencyL} right={currencyR} />
         ) : (
           text
@@ -49,6 +50,16 @@ export const RollingAmount = memo(function RollingAmount({ value }: { readonly v
   );
 });
 
+interface Shown {
+  readonly amount: string;
+  readonly roll: { readonly from: string; readonly id: number } | null;
+}
+
+/**
+ * The rolling line: a column for each digit that changes; the figures and marks that stay the
+ * same are plain text between them, where the column would show them standing still (the
+ * figures are tabular, so a column and a figure take the same width).
+ */
 function Columns({
   from,
   to,
@@ -62,26 +73,29 @@ function Columns({
 }) {
   const chars = [...to];
   const before = [...from];
-  return (
-    <>
-      {left}
-      {chars.map((char, i) => {
-        const fromRight = chars.length - i;
-        if (!/\d/.test(char)) return <span key={`c${fromRight}`}>{char}</span>;
-        const old = before[before.length - fromRight];
-        const start = old !== undefined && /\d/.test(old) ? Number(old) : 0;
-        return <DigitColumn key={`d${fromRight}`} from={start} digit={Number(char)} />;
-      })}
-      {right}
-    </>
-  );
+  const parts: ReactNode[] = [];
+  let still = left;
+  chars.forEach((char, i) => {
+    const fromRight = chars.length - i;
+    const old = before[before.length - fromRight];
+    const start = old !== undefined && /\d/.test(old) ? Number(old) : 0;
+    if (!/\d/.test(char) || start === Number(char)) {
+      still += char;
+      return;
+    }
+    if (still) parts.push(still);
+    still = "";
+    parts.push(<DigitColumn key={`d${fromRight}`} from={start} digit={Number(char)} />);
+  });
+  parts.push(still + right);
+  return <>{parts}</>;
 }
 
 function DigitColumn({ from, digit }: { readonly from: number; readonly digit: number }) {
   const strip = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const element = strip.current;
-    if (from === digit || !element || typeof element.animate !== "function") return;
+    if (!element || typeof element.animate !== "function") return;
     const roll = element.animate(
       [{ transform: offset(from) }, { transform: offset(digit) }],
       ROLL_TIMING,

@@ -15,6 +15,7 @@ import {
   freeSpinsProvider,
 } from "../models/state";
 import { effect } from "../models/wallet";
+import { useRedrawAfterPaint } from "./redrawAfterPaint";
 import { type SlotTable, SlotTableContext, useSlotTable } from "./SlotTableContext";
 import { TapPicture } from "./SpinButtons";
 import { useGraphic } from "./slotPictures";
@@ -22,7 +23,9 @@ import { slotText, stretched } from "./slotText";
 
 /**
  * The bet control: minus, the current bet (a tap opens the suggested bets) and plus. It is grey
- * and takes no taps while a spin runs or stops, under autoplay and during free spins.
+ * and takes no taps while a spin runs or stops, under autoplay and during free spins. It turns
+ * grey (or back) once the frame of the change has painted; the controls refuse a step while
+ * locked in any case.
  */
 export function BetAmount({ height }: { readonly height: number }) {
   const game = useGame();
@@ -30,13 +33,11 @@ export function BetAmount({ height }: { readonly height: number }) {
   const table = useSlotTable();
   const { navigator } = useNavigator();
   const { controls } = table;
-  const index = useAtomValue(betIndexListProvider);
-  const bet = useAtomValue(betAmountProvider);
-  const steps = useAtomValue(betAmountListProvider);
-  // The lock follows these.
-  useAtomValue(slotSpinProvider);
-  useAtomValue(autoPlayActivatedProvider);
-  useAtomValue(freeSpinsProvider);
+  const store = game.globalRef;
+  useRedrawAfterPaint(SHOWN_CELLS);
+  const index = store.get(betIndexListProvider);
+  const bet = store.get(betAmountProvider);
+  const steps = store.get(betAmountListProvider);
   const locked = controls.betLocked();
   const canDown = !locked && index > 0;
   const canUp = !locked && index < steps.length - 1;
@@ -66,6 +67,7 @@ export function BetAmount({ height }: { readonly height: number }) {
         width={height * 2.5}
         enabled={!locked}
         onTap={() => {
+          if (controls.betLocked()) return;
           effect(game, (s) => s.playChooseBetAmountSound());
           openSuggestedBets(navigator, table);
         }}
@@ -87,6 +89,16 @@ export function BetAmount({ height }: { readonly height: number }) {
     </div>
   );
 }
+
+/** The cells the control shows: the bet and its steps, and those the lock follows. */
+const SHOWN_CELLS = [
+  betIndexListProvider,
+  betAmountProvider,
+  betAmountListProvider,
+  slotSpinProvider,
+  autoPlayActivatedProvider,
+  freeSpinsProvider,
+];
 
 /** The twenty bets for a direct choice, sliding in from the bottom. */
 function openSuggestedBets(navigator: NavigatorController, table: SlotTable): RouteHandle {

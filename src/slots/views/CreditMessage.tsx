@@ -1,5 +1,4 @@
 import "@fontsource/aladin/400.css";
-import { useAtomValue } from "jotai";
 import type { CSSProperties } from "react";
 import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
@@ -7,20 +6,25 @@ import { walletProvider } from "../../shell/model/state";
 import { FitText } from "../../shell/views/FitText";
 import { RollingAmount } from "../../shell/views/RollingAmount";
 import { betAmountProvider, messageInfoProvider, winAmountProvider } from "../models/state";
+import { useRedrawAfterPaint } from "./redrawAfterPaint";
 import { useGraphic } from "./slotPictures";
 import { slotText, stretched } from "./slotText";
 
 /**
  * The message of the game (good luck, the last spin's win, or not enough credit) above two
- * panels: the credit and the largest win the current bet can bring.
+ * panels: the credit and the largest win the current bet can bring. A change shows once the
+ * frame it came in has painted: a spin tap's frame only sets the reels rolling, and the stake's
+ * roll of the credit starts in the next.
  */
 export function CreditMessage({ height }: { readonly height: number }) {
   const game = useGame();
   const screen = useScreen();
-  const message = useAtomValue(messageInfoProvider);
-  const win = useAtomValue(winAmountProvider);
-  const credit = useAtomValue(walletProvider);
-  const bet = useAtomValue(betAmountProvider);
+  const store = game.globalRef;
+  useRedrawAfterPaint(SHOWN_CELLS);
+  const message = store.get(messageInfoProvider);
+  const win = store.get(winAmountProvider);
+  const credit = store.get(walletProvider);
+  const bet = store.get(betAmountProvider);
   const won = message === "WIN";
   const band = useGraphic(won ? "message_bg_win" : "message_bg");
   const creditBg = useGraphic("credit_bg");
@@ -108,6 +112,9 @@ export function CreditMessage({ height }: { readonly height: number }) {
     </div>
   );
 }
+
+/** The cells the band shows. */
+const SHOWN_CELLS = [messageInfoProvider, winAmountProvider, walletProvider, betAmountProvider];
 
 /** Space between the screen's edges and the icons. */
 const ICON_MARGIN = 4;

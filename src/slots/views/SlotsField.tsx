@@ -345,11 +345,16 @@ function rollingCellSheet(
 /** Each symbol's picture: that of the last item with the symbol's number. */
 function useSymbolPictures(): ReadonlyMap<number, string> {
   const { defines } = useGame();
-  const addresses = new Map<number, string>();
-  for (const item of slotRegistry(defines).slotItems) addresses.set(item.itemId, itemPicture(item));
-  const urls = useSlotPictures([...addresses.values()]);
+  const items = slotRegistry(defines).slotItems;
+  // The symbols and their addresses once per slot, not at every redraw of the field.
+  const { symbols, addresses } = useMemo(() => {
+    const byNumber = new Map<number, string>();
+    for (const item of items) byNumber.set(item.itemId, itemPicture(item));
+    return { symbols: [...byNumber.keys()], addresses: [...byNumber.values()] };
+  }, [items]);
+  const urls = useSlotPictures(addresses);
   // A new map only when a picture came in, so the reels keep their cells otherwise.
-  const key = [...addresses.keys()].map((symbol, i) => `${symbol}=${urls[i]}`).join("\n");
+  const key = symbols.map((symbol, i) => `${symbol}=${urls[i]}`).join("\n");
   return useMemo(
     () =>
       new Map(

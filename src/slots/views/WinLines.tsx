@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef } from "react";
+import { memo, useEffect, useId, useMemo, useRef } from "react";
 import { useGame } from "../../shell/model/GameContext";
 import { slotRegistry } from "../models/registry";
 import type { Dot } from "../models/Slot";
@@ -8,7 +8,9 @@ import { linePoints, lineTimings } from "./layout";
  * The won lines over the reels. Each draws itself from the left edge to the right edge again and
  * again, every 1.5 s, in its two colours. The line is drawn once; a clip that moves across it
  * reveals it at the pace of the drawing (each segment by its squared length), so the animation is
- * two transforms on the compositor, however many lines won.
+ * two transforms on the compositor, however many lines won. Every line is built once with the
+ * field and left out of the page until it wins, so a win only shows its lines and starts their
+ * clips.
  */
 export function WinLines({
   flags,
@@ -23,24 +25,31 @@ export function WinLines({
 }) {
   return (
     <div data-part="win-lines" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-      {flags.map((won, index) =>
-        won && lines[index] ? (
+      {lines.map((dots, index) => (
+        <WinLine
           // biome-ignore lint/suspicious/noArrayIndexKey: a line is its place in the grid's list
-          <WinLine key={index} index={index} dots={lines[index]} width={width} height={height} />
-        ) : null,
-      )}
+          key={index}
+          index={index}
+          dots={dots}
+          won={flags[index] ?? false}
+          width={width}
+          height={height}
+        />
+      ))}
     </div>
   );
 }
 
-function WinLine({
+const WinLine = memo(function WinLine({
   index,
   dots,
+  won,
   width,
   height,
 }: {
   readonly index: number;
   readonly dots: readonly Dot[];
+  readonly won: boolean;
   readonly width: number;
   readonly height: number;
 }) {
@@ -60,7 +69,7 @@ function WinLine({
   useEffect(() => {
     const outer = clip.current;
     const inner = content.current;
-    if (!outer || !inner || points.length === 0) return;
+    if (!won || !outer || !inner || points.length === 0) return;
     const timings = lineTimings(points);
     const frames = (sign: 1 | -1) =>
       points.map(([x], k) => ({
@@ -74,13 +83,15 @@ function WinLine({
       a.cancel();
       b.cancel();
     };
-  }, [points, width]);
+  }, [won, points, width]);
 
   return (
     <div
       ref={clip}
       data-line={index}
+      data-won={won}
       style={{
+        display: won ? undefined : "none",
         position: "absolute",
         inset: 0,
         overflow: "hidden",
@@ -135,7 +146,7 @@ function WinLine({
       </div>
     </div>
   );
-}
+});
 
 const CYCLE_MS = 1500;
 const RED = 0xffff0000;
