@@ -7,6 +7,7 @@ import { conditions, phoneTable } from "./phone";
  * for reading and comparing, never pass/fail.
  * - `npm run bench -- slots roulette`: only those games' rows, each with the game's own
  *   benchmarks (for the slot machine its launch and its exact return beside a simulation).
+ * - `npm run bench -- phone [games]`: the phone table alone, without the games' own benchmarks.
  * - `npm run bench -- heap [games]`: the heap after 5 and after 50 rounds (bench/lib/heap.ts).
  * - `npm run bench -- profile <game>`: a trace of one session, with the functions that spent the
  *   most time in its long tasks, on a build that is not minified (bench/lib/profile.ts).
@@ -33,11 +34,12 @@ if (mode === "profile") {
   // A game's own benchmarks (slotsLaunch, slotsReturn, videoPokerRanking) come with its row.
   const others = otherBenches().filter(
     (name) =>
-      mode === "all" ||
-      words.some((w) => w.toLowerCase() === name.toLowerCase()) ||
-      games.some((game) => name.toLowerCase().startsWith(game.toLowerCase())),
+      mode !== "phone" &&
+      (mode === "all" ||
+        words.some((w) => w.toLowerCase() === name.toLowerCase()) ||
+        games.some((game) => name.toLowerCase().startsWith(game.toLowerCase()))),
   );
-  if (words.length === 0 || mode === "all" || games.length) {
+  if (words.length === 0 || mode === "all" || mode === "phone" || games.length) {
     const rows = games.length ? games : GAME_NAMES;
     console.log(`\n== phone\n${conditions()}`);
     console.table(await withPhoneBench((bench) => phoneTable(bench, rows as GameName[])));

@@ -7,6 +7,7 @@
  *
  * A recorder runs in the module's frame from its first script on: a requestAnimationFrame loop
  * noting every frame's time, a `longtask` observer, and the time of every pointer going down.
+ * A tap is a finger on the control's middle for 80 ms, then lifted (BENCH_TAP_MS).
  * A round is the span from its first tap to the moment it is settled (the game's own test);
  * an interval between two animation frames of more than 25 ms inside it is a dropped frame.
  *
@@ -29,6 +30,11 @@ import { freshBuild } from "./build";
 export const CPU_SLOWDOWN = 4;
 /** An interval between animation frames longer than this is a dropped frame. */
 export const DROPPED_MS = 25;
+/**
+ * How long a finger stays on the glass in a tap (BENCH_TAP_MS; 0 gives the instant tap of the
+ * test driver, which puts the touch and its release in one task, as no finger does).
+ */
+export const TAP_HOLD_MS = Number(process.env.BENCH_TAP_MS ?? 80);
 /** Tasks at least this long are the ones the profile breaks down. */
 export const LONG_TASK_MS = 50;
 
@@ -147,7 +153,19 @@ async function openSession(
     cdp,
     until,
     async tap(selector) {
-      await frame.locator(selector).first().tap({ force: true, timeout: 30_000 });
+      const target = frame.locator(selector).first();
+      if (TAP_HOLD_MS <= 0) {
+        await target.tap({ force: true, timeout: 30_000 });
+        return;
+      }
+      // A finger on the element's middle, held as long as a tap lasts, then lifted.
+      await target.waitFor({ state: "visible", timeout: 30_000 });
+      const box = await target.boundingBox();
+      if (!box) throw new Error(`Nothing to tap at ${selector}.`);
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+      await page.waitForTimeout(TAP_HOLD_MS);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     },
     async round(body) {
       const from = (await frame.evaluate("performance.now()")) as number;
