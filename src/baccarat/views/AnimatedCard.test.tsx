@@ -11,20 +11,26 @@ vi.mock("../../shell/helper/screen", () => ({ useScreen: () => SCREEN }));
 interface Started {
   readonly keyframes: Keyframe[];
   playState: AnimationPlayState;
+  /** The share of its time played. */
+  progress: number;
   cancelled: boolean;
 }
 let started: Started[] = [];
+/** The same for the face's glide, which moves with the back. */
+let faceStarted: Started[] = [];
 let page: HTMLElement;
 
 beforeEach(() => {
   started = [];
+  faceStarted = [];
   HTMLElement.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[]) {
-    const animation: Started = { keyframes, playState: "running", cancelled: false };
-    if (this.dataset.side === "back") started.push(animation);
+    const animation: Started = { keyframes, playState: "running", progress: 0.5, cancelled: false };
+    (this.dataset.side === "back" ? started : faceStarted).push(animation);
     return {
       get playState() {
         return animation.playState;
       },
+      effect: { getComputedTiming: () => ({ progress: animation.progress }) },
       cancel: () => {
         animation.cancelled = true;
       },
@@ -72,16 +78,27 @@ describe("a card's glide", () => {
   it("sets off from the point it has reached when a new place comes mid-glide", () => {
     render({});
     render({ dealt: true });
-    vi.spyOn(window, "getComputedStyle").mockReturnValue({
+    const reached = vi.spyOn(window, "getComputedStyle").mockReturnValue({
       transform: "matrix(1, 0, 0, 1, 40, 30)",
     } as CSSStyleDeclaration);
     render({ dealt: true, collected: true });
     expect(started[0]!.cancelled).toBe(true);
     expect(started[1]!.keyframes[0]!.transform).toBe("matrix(1, 0, 0, 1, 40, 30)");
-    // A glide that has ended leaves the card at its place: the next one starts there.
-    started[1]!.playState = "finished";
-    const collected = back().style.transform;
-    render({});
-    expect(started[2]!.keyframes[0]!.transform).toBe(collected);
+    // A glide that has ended, or all but ended, leaves the card at its place: the next one
+    // starts there, and the page's style is not read for it.
+    reached.mockClear();
+    const cases: [AnimationPlayState, number, Partial<AnimatedCardProps>][] = [
+      ["finished", 1, {}],
+      ["running", 0.97, { dealt: true }],
+    ];
+    for (const [playState, progress, next] of cases) {
+      for (const glides of [started, faceStarted]) {
+        Object.assign(glides[glides.length - 1]!, { playState, progress });
+      }
+      const before = back().style.transform;
+      render(next);
+      expect(started[started.length - 1]!.keyframes[0]!.transform).toBe(before);
+    }
+    expect(reached).not.toHaveBeenCalled();
   });
 });

@@ -111,7 +111,9 @@ function placeTransform(box: Box, base: Box): string {
 /**
  * Each new place of a picture is reached in a glide from where it stands (mid-glide, from the
  * point it has reached). The glide is an animation of its own rather than a style transition, so
- * a deal or a collection sends no transition events through the page.
+ * a deal or a collection sends no transition events through the page. A glide in its last frames
+ * counts as arrived: reading the point reached makes the browser work the page's style out anew
+ * for every card (the step that brings the collected cards back comes just as their glide ends).
  */
 function useGlide(element: RefObject<HTMLElement | null>, place: string): void {
   const shown = useRef<string | null>(null);
@@ -122,7 +124,10 @@ function useGlide(element: RefObject<HTMLElement | null>, place: string): void {
     shown.current = place;
     if (!target || from === null || from === place || typeof target.animate !== "function") return;
     const running = gliding.current;
-    const start = running?.playState === "running" ? getComputedStyle(target).transform : from;
+    const progress =
+      running?.playState === "running" ? running.effect?.getComputedTiming().progress : null;
+    const midway = typeof progress === "number" && progress < ARRIVED;
+    const start = midway ? getComputedStyle(target).transform : from;
     running?.cancel();
     gliding.current = target.animate([{ transform: start }, { transform: place }], GLIDE_TIMING);
   }, [element, place]);
@@ -141,6 +146,8 @@ const PLACE: CSSProperties = {
 /** Every move of a card place glides for a second. */
 export const GLIDE_MS = 1000;
 const GLIDE_TIMING: KeyframeAnimationOptions = { duration: GLIDE_MS, easing: "ease-in-out" };
+/** The share of a glide's time after which it stands within half a percent of its place. */
+const ARRIVED = 0.95;
 
 /** The turn: 250 ms; the back folds away in the first half, the face comes round in the second. */
 const TURN_TIMING: KeyframeAnimationOptions = { duration: 250, easing: "linear" };
