@@ -202,7 +202,8 @@ function TableRoot({
       data-game="caribbean"
       data-round={roundStarted ? "running" : "idle"}
       data-busy={busy ? "true" : "false"}
-      style={{ position: "absolute", left: 0, top: 0, width, height, overflow: "hidden" }}
+      // A box of fixed size: what changes inside it is laid out and painted within it.
+      style={{ ...placeAt({ x: 0, y: 0, width, height }), overflow: "hidden", contain: "strict" }}
     >
       {children}
     </div>

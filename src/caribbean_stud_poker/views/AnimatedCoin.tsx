@@ -4,7 +4,8 @@ import type { Point } from "../screens/layout";
 /**
  * A stake leaving the table at the end of a round: while away the coin (the ante's chip) shows
  * on its spot and glides over 1.2 s to the middle of the bottom edge and off it (to the player)
- * or off the top edge (to the dealer). Not away, it is not drawn.
+ * or off the top edge (to the dealer). Not away, it waits hidden on its own layer, so the step
+ * that sends it only shows it and starts its flight instead of building the picture and its layer.
  */
 export const AnimatedCoin = memo(function AnimatedCoin({
   away,
@@ -37,14 +38,13 @@ export const AnimatedCoin = memo(function AnimatedCoin({
       easing: "ease-in-out",
     });
   }, [away]);
-  if (!away) return null;
   return (
     <img
       ref={coin}
       src={picture}
       alt=""
-      data-part={part}
-      data-to={toPlayer ? "player" : "dealer"}
+      data-part={away ? part : undefined}
+      data-to={away ? (toPlayer ? "player" : "dealer") : undefined}
       draggable={false}
       style={{
         position: "absolute",
@@ -53,6 +53,7 @@ export const AnimatedCoin = memo(function AnimatedCoin({
         width: size,
         height: size,
         transform: translate(end),
+        visibility: away ? "visible" : "hidden",
         willChange: "transform",
         pointerEvents: "none",
         filter: "drop-shadow(0 2px 3px rgba(0, 0, 0, 0.5))",
