@@ -26,6 +26,18 @@ export const rouletteConfig: GameConfig = {
   counterLost: "statistic_lost",
   musicSwitch: "backSounds",
   music: { file: "roulette_back_music.mp3", volume: 0.4 },
+  effects: [
+    "choose_coin.mp3",
+    "clear_all_chips.mp3",
+    "clear_bet.mp3",
+    "end_roulette_wheel_long.mp3",
+    "end_roulette_wheel_long_2.mp3",
+    "multiple_coins.mp3",
+    "roulette_wheel.mp3",
+    "single_coin.mp3",
+    "undo_chip.mp3",
+    "win_pop.mp3",
+  ],
   winPopupVolume: 1,
   fonts: {
     main: "Poppins",
