@@ -57,14 +57,19 @@ export function WheelScreen({ size }: { readonly size: number }) {
     };
     if (!spin || Object.values(el).some((e) => !e) || typeof el.ring.animate !== "function") return;
     const { plan, times, startedAt } = spin;
-    const turns = turnTracks(plan, times);
-    const running = [
-      play(el.ring, turns.ring, startedAt),
-      play(el.circling, turns.circling.layer, startedAt),
-      play(el.circling, turns.circling.shown, startedAt),
-      play(el.rested, turns.rested.layer, startedAt),
-      play(el.rested, turns.rested.shown, startedAt),
-    ];
+    const running: Animation[] = [];
+    // The turns start once the tap's frame has painted, on the tap's clock: the panel is still
+    // sliding in from off screen then, and each track runs from where it stands at that time.
+    const cancelTurns = afterPaint(() => {
+      const turns = turnTracks(plan, times);
+      running.push(
+        play(el.ring, turns.ring, startedAt),
+        play(el.circling, turns.circling.layer, startedAt),
+        play(el.circling, turns.circling.shown, startedAt),
+        play(el.rested, turns.rested.layer, startedAt),
+        play(el.rested, turns.rested.shown, startedAt),
+      );
+    });
     // The landing is set up while the ball is still to come, off the tap's frame and in steps
     // of a task each: its tracks are made, then its sheet and the landed ball are put in place
     // once a frame has painted, then its tracks start after the next one.
@@ -90,6 +95,7 @@ export function WheelScreen({ size }: { readonly size: number }) {
     }, LANDING_SET_UP_MS);
     el.root.dataset.moving = "true";
     return () => {
+      cancelTurns();
       clearTimeout(setUp);
       cancelStep();
       for (const animation of running) animation.cancel();

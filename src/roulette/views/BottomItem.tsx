@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { atom, useAtomValue } from "jotai";
 import { type CSSProperties, memo, type ReactNode } from "react";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { imagePath } from "../../shell/config/games";
@@ -32,11 +32,10 @@ export const BottomItem = memo(function BottomItem({ table }: { readonly table: 
   const screen = useScreen();
   const { navigator } = useNavigator();
   const wallpaper = useWallpaper(game);
-  const credit = useAtomValue(creditProvider);
-  const inPlay = useAtomValue(inPlayBetProvider);
-  const masters = useAtomValue(allBetsUIDProvider);
-  const fields = useAtomValue(fieldInfoProvider);
-  const lastFields = useAtomValue(lastFieldInfoProvider);
+  const affordableCount = useAtomValue(affordableCountProvider);
+  const coinsOnTable = useAtomValue(coinsOnTableProvider);
+  const repeatable = useAtomValue(repeatableProvider);
+  const spinDimmed = useAtomValue(spinDimmedProvider);
   const selected = useAtomValue(selectedChipProvider);
   const locked = useAtomValue(roundInPlayProvider);
   const { deviceType, height: H } = screen;
@@ -53,9 +52,7 @@ export const BottomItem = memo(function BottomItem({ table }: { readonly table: 
   const fit = Math.min(1, (screen.width - 16) / natural);
   const buttonHeight = naturalButton * fit;
   const chipBox = naturalChip * fit;
-  const affordable = affordableChips(credit - inPlay);
-  const coinsOnTable = anyCoins(fields);
-  const spinDimmed = masters.length === 0 || !(credit >= inPlay);
+  const affordable = CHIP_VALUES.slice(0, affordableCount);
   const colours = BAR_COLOURS[wallpaper] ?? BAR_COLOURS[1]!;
   const image = (name: string) => imagePath(game.config, name);
   const tablet = deviceType === "tablet";
@@ -129,7 +126,8 @@ export const BottomItem = memo(function BottomItem({ table }: { readonly table: 
             disabled={!affordable.includes(value)}
             onTap={() => {
               // A chip that cannot be chosen still brings the bonus wheel to a low credit.
-              if (affordable.includes(value) || credit < WHEEL_THRESHOLD) table.chooseChip(value);
+              if (affordable.includes(value) || table.store.get(creditProvider) < WHEEL_THRESHOLD)
+                table.chooseChip(value);
             }}
           />
         </div>
@@ -140,7 +138,7 @@ export const BottomItem = memo(function BottomItem({ table }: { readonly table: 
         image(colours.repeat),
         image(colours.repeatIcon),
         colours.repeatLabel,
-        anyCoins(lastFields),
+        repeatable,
         () => table.repeat(),
       )}
       <BarButton
@@ -158,6 +156,21 @@ export const BottomItem = memo(function BottomItem({ table }: { readonly table: 
     </div>
   );
 });
+
+/*
+ * What the bar shows of the table, each as a value of its own: a bet or a landing chip redraws the
+ * bar only when one of them changes, not for every new list of cells or amount in play.
+ */
+/** How many of the chips, from the smallest, the free credit covers. */
+const affordableCountProvider = atom(
+  (get) => affordableChips(get(creditProvider) - get(inPlayBetProvider)).length,
+);
+const coinsOnTableProvider = atom((get) => anyCoins(get(fieldInfoProvider)));
+const repeatableProvider = atom((get) => anyCoins(get(lastFieldInfoProvider)));
+/** Spin answers dimmed with no bet on the table, or bets the credit cannot cover. */
+const spinDimmedProvider = atom(
+  (get) => get(allBetsUIDProvider).length === 0 || !(get(creditProvider) >= get(inPlayBetProvider)),
+);
 
 const EDIT_TERMS = {
   undo: "roulette_undo_bet",
