@@ -119,24 +119,30 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
         labelSize={labelSizes(screen.deviceType)}
         zeroHighlighted={highlighted.some((f) => f.fieldId === "0")}
       />
-      {highlighted.map((f) => {
-        const cell = layout.cells.find((c) => c.id === f.fieldId);
-        return cell ? <Overlay key={f.fieldId} cell={cell} color={HIGHLIGHT} /> : null;
-      })}
-      {fields.map((f) =>
-        lying(f) ? (
-          <TableChip
-            key={f.fieldId}
-            fieldId={f.fieldId}
-            value={f.coinImage}
-            src={imagePath(game.config, `coin_${f.coinImage}.png`)}
-            left={f.tableX + (f.width - chipSize) / 2}
-            top={f.tableY + (f.height - chipSize) / 2}
-            size={chipSize}
-          />
-        ) : null,
-      )}
-      <TapMarkers areas={areas} stakes={stakes} onTap={tapCell} />
+      <div style={LAYER}>
+        {highlighted.map((f) => {
+          const cell = layout.cells.find((c) => c.id === f.fieldId);
+          return cell ? <Overlay key={f.fieldId} cell={cell} color={HIGHLIGHT} /> : null;
+        })}
+      </div>
+      <div style={LAYER}>
+        {fields.map((f) =>
+          lying(f) ? (
+            <TableChip
+              key={f.fieldId}
+              fieldId={f.fieldId}
+              value={f.coinImage}
+              src={imagePath(game.config, `coin_${f.coinImage}.png`)}
+              left={f.tableX + (f.width - chipSize) / 2}
+              top={f.tableY + (f.height - chipSize) / 2}
+              size={chipSize}
+            />
+          ) : null,
+        )}
+      </div>
+      <div style={{ ...LAYER, pointerEvents: "auto" }}>
+        <TapMarkers areas={areas} stakes={stakes} onTap={tapCell} />
+      </div>
     </div>
   );
 });
@@ -250,6 +256,19 @@ const TableChip = memo(function TableChip({
   );
 });
 
+/**
+ * The felt, the highlights, the chips and the tap areas lie in layers of their own, each laid out
+ * apart: a highlight or a chip coming or going lays out its layer's few boxes, not the hundreds of
+ * cells and tap areas beside it. Nothing is clipped (the thin cells' tap areas reach past the
+ * table's edges).
+ */
+const LAYER: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  contain: "size layout",
+  pointerEvents: "none",
+};
+
 /** The first chip on a cell shows only once its flying coin has landed. */
 function waitsForCoin(field: FieldInfo, coin: { hidden: boolean; fieldId: string }): boolean {
   if (coin.hidden || coin.fieldId !== field.fieldId) return false;
@@ -318,7 +337,7 @@ const Felt = memo(function Felt({
   const game = useGame();
   const wallpaper = useWallpaper(game);
   return (
-    <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+    <div style={LAYER}>
       <svg
         width={edge.width + 2}
         height={edge.height}
@@ -400,6 +419,8 @@ const Cell = memo(function Cell({
       data-felt={cell.id}
       style={{
         ...box(cell),
+        // A won label's new size lays out this cell alone.
+        contain: "size layout",
         ...FILLS[cell.fill],
         display: "flex",
         alignItems: "center",
