@@ -183,6 +183,21 @@ describe("the spin's keyframe tracks", () => {
     expect(landing.place.keyframes.at(-1)!.transform).toBe(`translate3d(${x}px, ${y}px, 0)`);
   });
 
+  it("change on every track, so the compositor plays each (a constant one ticks on the page)", () => {
+    const turns = turnTracks(plan, times);
+    const { landing } = landingTracks(plan, times, w, frame);
+    const tracks = {
+      ring: turns.ring,
+      circling: turns.circling.layer,
+      rested: turns.rested.layer,
+      ...landing,
+    };
+    for (const [name, track] of Object.entries(tracks)) {
+      const values = new Set(track.keyframes.map((k) => k.transform ?? k.opacity));
+      expect([name, values.size > 1]).toEqual([name, true]);
+    }
+  });
+
   it("show landing frame i from i / frames of the landing on, one step at a time", () => {
     const { strip } = landingTracks(plan, times, w, frame).landing;
     expect(strip.keyframes).toHaveLength(plan.landing.frames + 1);

@@ -8,6 +8,10 @@ import { poseAt, TRACK_TOP } from "./wheelPose";
  * rest angle, the ball's place along its path, which frame picture shows), and the landed ball
  * turning with the ring. Each track starts at a time after the spin tap; every value comes from
  * `poseAt`, so the animation and the drawn number agree wherever the frames fall.
+ *
+ * A ball's layer shows only while its turn plays: the layer rests at `HIDDEN_LAYER` (scaled to
+ * nothing), and its track's turns stand in for that while it runs. No track holds a constant
+ * value (the browser would tick one on the page's thread every frame).
  */
 export interface Track {
   /** Ms after the spin tap. */
@@ -22,8 +26,8 @@ export interface Track {
 /** The turns: the ring's, the circling ball's and the landed ball's. */
 export interface TurnTracks {
   readonly ring: Track;
-  readonly circling: { readonly layer: Track; readonly shown: Track };
-  readonly rested: { readonly layer: Track; readonly shown: Track };
+  readonly circling: { readonly layer: Track };
+  readonly rested: { readonly layer: Track };
 }
 
 /** The landing, and where the landed ball lies. */
@@ -33,7 +37,6 @@ export interface LandingTracks {
     readonly place: Track;
     /** Which frame of the sheet shows: the sheet jumps to the next frame at each step. */
     readonly strip: Track;
-    readonly shown: Track;
   };
   /** The landed ball's place in its layer (turns clockwise from the top, fraction of the half side). */
   readonly restPoint: { readonly angle: number; readonly radius: number };
@@ -48,13 +51,10 @@ export function placeOf(point: { angle: number; radius: number }, w: number, fra
   };
 }
 
+/** Where a ball's layer rests while its track does not play: hidden. */
+export const HIDDEN_LAYER = "scale(0)";
+
 const turn = (turns: number) => `rotate(${turns * 360}deg)`;
-const shownFor = (delay: number, duration: number, iterations = 1): Track => ({
-  delay,
-  duration,
-  iterations,
-  keyframes: [{ opacity: 1 }, { opacity: 1 }],
-});
 
 export function turnTracks(plan: SpinPlan, times: SpinTimes): TurnTracks {
   const circlingMs = times.ballStop - times.ballStart;
@@ -72,7 +72,6 @@ export function turnTracks(plan: SpinPlan, times: SpinTimes): TurnTracks {
         iterations: 1,
         keyframes: [{ transform: turn(0) }, { transform: turn(-circlingMs / BALL_TURN_MS) }],
       },
-      shown: shownFor(times.ballStart, circlingMs),
     },
     rested: {
       layer: {
@@ -84,7 +83,6 @@ export function turnTracks(plan: SpinPlan, times: SpinTimes): TurnTracks {
           { transform: turn(-times.restTurns + 1) },
         ],
       },
-      shown: shownFor(times.landed, RING_TURN_MS, Number.POSITIVE_INFINITY),
     },
   };
 }
@@ -139,7 +137,6 @@ export function landingTracks(
       layer: { delay: times.ballStop, duration: D, iterations: 1, keyframes: layerFrames },
       place: { delay: times.ballStop, duration: D, iterations: 1, keyframes: places },
       strip: { delay: times.ballStop, duration: D, iterations: 1, keyframes: strip },
-      shown: shownFor(times.ballStop, D),
     },
     restPoint: { angle: end.angle, radius: end.radius },
   };

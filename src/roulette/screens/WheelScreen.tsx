@@ -7,6 +7,7 @@ import { FRAME_PX, FRAME_SIZE } from "../helper/ballPath";
 import { activeSpinProvider, resultShownProvider, wheelScoreProvider } from "../helper/state";
 import { framePath, LANDINGS, type Landing, lastFramePath, wheelColour } from "../helper/wheel";
 import {
+  HIDDEN_LAYER,
   landingTracks,
   placeOf,
   SHEET_COLUMNS,
@@ -65,9 +66,7 @@ export function WheelScreen({ size }: { readonly size: number }) {
       running.push(
         play(el.ring, turns.ring, startedAt),
         play(el.circling, turns.circling.layer, startedAt),
-        play(el.circling, turns.circling.shown, startedAt),
         play(el.rested, turns.rested.layer, startedAt),
-        play(el.rested, turns.rested.shown, startedAt),
       );
     });
     // The landing is set up while the ball is still to come, off the tap's frame and in steps
@@ -86,7 +85,6 @@ export function WheelScreen({ size }: { readonly size: number }) {
         cancelStep = afterPaint(() => {
           running.push(
             play(el.landing, tracks.landing.layer, startedAt),
-            play(el.landing, tracks.landing.shown, startedAt),
             play(el.place, tracks.landing.place, startedAt),
             play(sheet, tracks.landing.strip, startedAt),
           );
@@ -129,14 +127,14 @@ export function WheelScreen({ size }: { readonly size: number }) {
         data-part="wheel-ring"
         style={{ ...square(w), willChange: "transform" }}
       />
-      <div ref={parts.circling} style={{ ...square(w), opacity: 0, willChange: "transform" }}>
+      <div ref={parts.circling} style={{ ...square(w), ...HIDDEN }}>
         <img
           src={CIRCLING_BALL}
           alt=""
           style={{ ...ball(frame), transform: place(TRACK_TOP, w, frame) }}
         />
       </div>
-      <div ref={parts.landing} style={{ ...square(w), opacity: 0, willChange: "transform" }}>
+      <div ref={parts.landing} style={{ ...square(w), ...HIDDEN }}>
         <div
           ref={parts.place}
           style={{ ...ball(frame), overflow: "hidden", willChange: "transform" }}
@@ -144,11 +142,7 @@ export function WheelScreen({ size }: { readonly size: number }) {
           <div ref={parts.sheet} />
         </div>
       </div>
-      <div
-        ref={parts.rested}
-        data-part="rested-ball"
-        style={{ ...square(w), opacity: 0, willChange: "transform" }}
-      >
+      <div ref={parts.rested} data-part="rested-ball" style={{ ...square(w), ...HIDDEN }}>
         <img ref={parts.restedBall} alt="" style={ball(frame)} />
       </div>
       <div
@@ -235,6 +229,9 @@ function place(point: { angle: number; radius: number }, w: number, frame: numbe
   const { x, y } = placeOf(point, w, frame);
   return `translate3d(${x}px, ${y}px, 0)`;
 }
+
+/** A ball's layer, hidden until its track plays. */
+const HIDDEN: CSSProperties = { transform: HIDDEN_LAYER, willChange: "transform" };
 
 /** The landing is set up this long after the tap (the ball circles from 1 s on). */
 const LANDING_SET_UP_MS = 400;
