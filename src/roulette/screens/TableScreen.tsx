@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { atom, useAtomValue } from "jotai";
 import {
   type CSSProperties,
   memo,
@@ -41,7 +41,7 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
   const wallpaper = useWallpaper(game);
   const fields = useAtomValue(fieldInfoProvider);
   const coin = useAtomValue(animateCoinOnDeck);
-  const wheelVisible = useAtomValue(wheelVisibleProvider);
+  const won = useAtomValue(wonMarksProvider);
   const layout = useMemo(
     () => tableLayout(screen.width, screen.deviceType),
     [screen.width, screen.deviceType],
@@ -68,11 +68,9 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
 
   // A bet from the pointer (where it goes down) or from a cell's control (a key, a screen
   // reader): the same tap, refused while the wheel is shown.
-  const wheelShown = useRef(wheelVisible);
-  wheelShown.current = wheelVisible;
   const tapCell = useCallback(
     (id: string) => {
-      if (!wheelShown.current) table.tapCell(id);
+      if (!table.store.get(wheelVisibleProvider)) table.tapCell(id);
     },
     [table],
   );
@@ -83,10 +81,6 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
   };
 
   const colours = TABLE_COLOURS[wallpaper] ?? TABLE_COLOURS[1]!;
-  const won = fields
-    .filter((f) => f.won)
-    .map((f) => f.fieldId)
-    .join(",");
   const highlighted = fields.filter((f) => f.highlighted);
   const lying = (f: FieldInfo) => f.showCoin && !waitsForCoin(f, coin);
   // The stake each cell shows a chip for, once the chip has landed: "17=5,RED=10".
@@ -115,7 +109,7 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
         layout={layout}
         line={colours.line}
         label={colours.label}
-        won={wheelVisible ? "" : won}
+        won={won}
         labelSize={labelSizes(screen.deviceType)}
         zeroHighlighted={highlighted.some((f) => f.fieldId === "0")}
       />
@@ -268,6 +262,19 @@ const LAYER: CSSProperties = {
   contain: "size layout",
   pointerEvents: "none",
 };
+
+/**
+ * Ids of the cells marked won, joined by commas ("" while the wheel is shown): the table redraws
+ * when the marks change, not when the wheel comes or goes over unmarked cells.
+ */
+const wonMarksProvider = atom((get) =>
+  get(wheelVisibleProvider)
+    ? ""
+    : get(fieldInfoProvider)
+        .filter((f) => f.won)
+        .map((f) => f.fieldId)
+        .join(","),
+);
 
 /** The first chip on a cell shows only once its flying coin has landed. */
 function waitsForCoin(field: FieldInfo, coin: { hidden: boolean; fieldId: string }): boolean {

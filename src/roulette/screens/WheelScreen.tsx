@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, memo, useEffect, useRef } from "react";
 import { afterPaint } from "../../platform/afterPaint";
 import { imagePath } from "../../shell/config/games";
 import { useGame } from "../../shell/model/GameContext";
@@ -23,7 +23,7 @@ import {
  * circling ball, the landing frames on a sheet moved along the ball's path, the landed ball
  * turning with the ring): nothing runs on the page's thread while the wheel turns.
  */
-export function WheelScreen({ size }: { readonly size: number }) {
+export const WheelScreen = memo(function WheelScreen({ size }: { readonly size: number }) {
   const game = useGame();
   const spin = useAtomValue(activeSpinProvider);
   const resultShown = useAtomValue(resultShownProvider);
@@ -182,7 +182,7 @@ export function WheelScreen({ size }: { readonly size: number }) {
       </div>
     </div>
   );
-}
+});
 
 /** Plays a track on the document's clock, from `delay` after the spin tap at `startedAt`. */
 function play(element: Element, track: Track, startedAt: number): Animation {
@@ -211,10 +211,12 @@ function sheetOf(landing: Landing): HTMLCanvasElement {
   for (let i = 0; i < landing.frames && context; i++) {
     const x = (i % SHEET_COLUMNS) * FRAME_PX;
     const y = Math.floor(i / SHEET_COLUMNS) * FRAME_PX;
-    const picture = frameImage(framePath(landing, i + 2));
-    const draw = () => context.drawImage(picture, x, y, FRAME_PX, FRAME_PX);
-    if (picture.complete && picture.naturalWidth > 0) draw();
-    else picture.addEventListener("load", draw, { once: true });
+    // The frame picture is let go once it is drawn: the sheet alone is kept.
+    const picture = new Image();
+    picture.addEventListener("load", () => context.drawImage(picture, x, y, FRAME_PX, FRAME_PX), {
+      once: true,
+    });
+    picture.src = framePath(landing, i + 2);
   }
   sheet = canvas;
   sheets.set(landing, sheet);
@@ -240,7 +242,7 @@ const SHEET_ROWS = Math.ceil(Math.max(...LANDINGS.map((l) => l.frames)) / SHEET_
 
 const CIRCLING_BALL = "./modules/Roulette/assets/images/ball2.png";
 
-/** The landing frames and the ball are fetched and decoded once, before the first spin. */
+/** The ball and the centre's pictures are fetched and decoded once, before the first spin. */
 const images = new Map<string, HTMLImageElement>();
 
 function frameImage(url: string): HTMLImageElement {
@@ -254,11 +256,12 @@ function frameImage(url: string): HTMLImageElement {
   return image;
 }
 
+/** The landing frames are drawn onto their sheets once, before the first spin. */
 function preloadFrames(): void {
   if (images.size > 0 || typeof Image === "undefined") return;
   frameImage(CIRCLING_BALL);
   for (const landing of LANDINGS) {
-    for (let k = 2; k <= landing.frames + 1; k++) frameImage(framePath(landing, k));
+    frameImage(lastFramePath(landing));
     sheetOf(landing);
   }
   for (const colour of ["green", "black", "red"]) {

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
 import { formatIntPart } from "../../platform/numberFormat";
 import { imagePath } from "../../shell/config/games";
 import { useScreen } from "../../shell/helper/screen";
@@ -18,7 +18,7 @@ import {
  * What stands over the table: the amount label of the bet just placed, the chip flying from the
  * chip bar to its cell, the drawn number on its field once the veil is off, and the win banner.
  */
-export function TableOverlays() {
+export const TableOverlays = memo(function TableOverlays() {
   return (
     <>
       <WinBanner />
@@ -27,7 +27,7 @@ export function TableOverlays() {
       <DrawnNumberBox />
     </>
   );
-}
+});
 
 /** The table colour of the amount label: 2 pink, 3 blue, otherwise green. */
 const LABEL_COLOURS: Readonly<Record<number, string>> = { 2: "#E1528F", 3: "#20A0CD" };

@@ -1,4 +1,4 @@
-import { useAtomValue } from "jotai";
+import { type Atom, atom, useAtomValue } from "jotai";
 import { type CSSProperties, memo, type ReactNode } from "react";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { imagePath } from "../../shell/config/games";
@@ -25,8 +25,7 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
   const { navigator } = useNavigator();
   const wallpaper = useWallpaper(game);
   const history = useAtomValue(wheelLatestScoresProvider);
-  const credit = useAtomValue(creditProvider);
-  const inPlay = useAtomValue(inPlayBetProvider);
+  const anyInPlay = useAtomValue(anyInPlayProvider);
   const { width: W, height: H, deviceType } = screen;
   const f = deviceType === "tablet" ? 0.1 : deviceType === "fold" ? 0.08 : 0.12;
   const barHeight = H * f;
@@ -70,7 +69,7 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
       </div>
       <div style={GAP} />
       <ValueField width={W * 0.2} height={barHeight} termId="roulette_credit" part="credit">
-        <RollingNumber value={credit} part="credit-amount" />
+        <RollingCell cell={creditProvider} part="credit-amount" />
         <img
           src={imagePath(config, "default_chip_icon.png")}
           alt=""
@@ -84,10 +83,10 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
         termId="roulette_bet"
         part="in-play"
         tappable
-        filled={inPlay > 0 ? (IN_PLAY_GRADIENTS[wallpaper] ?? IN_PLAY_GRADIENTS[1]!) : null}
-        onTap={inPlay > 0 ? () => openBetDetails(navigator, table) : undefined}
+        filled={anyInPlay ? (IN_PLAY_GRADIENTS[wallpaper] ?? IN_PLAY_GRADIENTS[1]!) : null}
+        onTap={anyInPlay ? () => openBetDetails(navigator, table) : undefined}
       >
-        <RollingNumber value={inPlay} part="in-play-amount" />
+        <RollingCell cell={inPlayBetProvider} part="in-play-amount" />
         <img
           src={imagePath(config, "default_chip_icon.png")}
           alt=""
@@ -105,6 +104,19 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
       <div style={GAP} />
     </div>
   );
+});
+
+const anyInPlayProvider = atom((get) => get(inPlayBetProvider) > 0);
+
+/** A rolling amount that follows its own cell: a new credit or stake redraws it alone. */
+const RollingCell = memo(function RollingCell({
+  cell,
+  part,
+}: {
+  readonly cell: Atom<number>;
+  readonly part: string;
+}) {
+  return <RollingNumber value={useAtomValue(cell)} part={part} />;
 });
 
 /** The in-play field's fill while chips lie on the table, by table colour. */
