@@ -109,27 +109,18 @@ export function landingTracks(
   }
   layerFrames.push({ offset: 1, transform: turn(-times.restTurns) });
 
-  // The ball's place: one keyframe per landing frame, the browser moving it in between.
-  const places: Keyframe[] = [];
-  for (let i = 0; i <= landing.frames; i++) {
-    const t = (i / landing.frames) * D;
-    const ball = ballAt(choice, t);
-    const { x, y } = placeOf({ angle: ball.angle, radius: ball.radius }, w, frame);
-    places.push({ offset: i / landing.frames, transform: `translate3d(${x}px, ${y}px, 0)` });
+  // The ball's place and the sheet's steps depend only on the landing and the wheel's size, so
+  // they are built once per landing and size and reused by every spin that draws it.
+  const key = `${choice}:${landing.frames}:${D}:${w}:${frame}`;
+  let moves = landingMoves.get(key);
+  if (!moves) {
+    moves = {
+      places: ballPlaces(choice, landing.frames, D, w, frame),
+      strip: sheetSteps(landing.frames, frame),
+    };
+    landingMoves.set(key, moves);
   }
-
-  // Frame i of the landing from i / frames of its duration on, as the frame index rounds down;
-  // the frames lie in rows of `SHEET_COLUMNS` on the sheet.
-  const sheetAt = (i: number) => {
-    const x = -(i % SHEET_COLUMNS) * frame;
-    const y = -Math.floor(i / SHEET_COLUMNS) * frame;
-    return `translate3d(${x}px, ${y}px, 0)`;
-  };
-  const strip: Keyframe[] = [];
-  for (let i = 0; i < landing.frames; i++) {
-    strip.push({ offset: i / landing.frames, transform: sheetAt(i), easing: "steps(1, end)" });
-  }
-  strip.push({ offset: 1, transform: sheetAt(landing.frames - 1) });
+  const { places, strip } = moves;
 
   const end = ballAt(choice, D);
   return {
@@ -140,6 +131,44 @@ export function landingTracks(
     },
     restPoint: { angle: end.angle, radius: end.radius },
   };
+}
+
+/** The ball's places and the sheet's steps of each landing, by landing and wheel size. */
+const landingMoves = new Map<string, { places: Keyframe[]; strip: Keyframe[] }>();
+
+/** The ball's place: one keyframe per landing frame, the browser moving it in between. */
+function ballPlaces(
+  choice: number,
+  frames: number,
+  D: number,
+  w: number,
+  frame: number,
+): Keyframe[] {
+  const places: Keyframe[] = [];
+  for (let i = 0; i <= frames; i++) {
+    const ball = ballAt(choice, (i / frames) * D);
+    const { x, y } = placeOf({ angle: ball.angle, radius: ball.radius }, w, frame);
+    places.push({ offset: i / frames, transform: `translate3d(${x}px, ${y}px, 0)` });
+  }
+  return places;
+}
+
+/**
+ * Frame i of the landing from i / frames of its duration on, as the frame index rounds down;
+ * the frames lie in rows of `SHEET_COLUMNS` on the sheet.
+ */
+function sheetSteps(frames: number, frame: number): Keyframe[] {
+  const sheetAt = (i: number) => {
+    const x = -(i % SHEET_COLUMNS) * frame;
+    const y = -Math.floor(i / SHEET_COLUMNS) * frame;
+    return `translate3d(${x}px, ${y}px, 0)`;
+  };
+  const strip: Keyframe[] = [];
+  for (let i = 0; i < frames; i++) {
+    strip.push({ offset: i / frames, transform: sheetAt(i), easing: "steps(1, end)" });
+  }
+  strip.push({ offset: 1, transform: sheetAt(frames - 1) });
+  return strip;
 }
 
 /** The landing frames are laid out on a sheet in rows of this many. */

@@ -49,7 +49,6 @@ export function HomeScreen() {
   const wallpaper = useWallpaper(game);
   const wheelVisible = useAtomValue(wheelVisibleProvider);
   const veiled = useAtomValue(wheelAlphaVisibleProvider);
-  const win = useAtomValue(winProvider);
   const H = screen.height;
 
   useEffect(() => () => table.dispose(), [table]);
@@ -62,11 +61,6 @@ export function HomeScreen() {
   // The faces that only show once the player plays (a bet's amount, the drawn number, the win)
   // are loaded with the table, so their first use lays no text out again.
   useEffect(() => afterPaint(loadPlayFonts), []);
-  // The win sound plays whenever the screen is drawn while a win is shown (so again when, say,
-  // the table colour changes during the win).
-  useEffect(() => {
-    if (win > 0 && game.defines.settings.gameSounds) new Sounds(game).playWinSound();
-  });
   useBackHandler(() => showExitPopup(game, navigator));
   useEffect(() => {
     // A credit below the threshold brings the bonus wheel a second after the table is shown.
@@ -131,8 +125,23 @@ export function HomeScreen() {
         {veiled && <div data-part="veil" style={{ ...FILL, background: "rgba(0, 0, 0, 0.5)" }} />}
         <TableOverlays />
       </div>
+      <WinSound />
     </div>
   );
+}
+
+/**
+ * The win sound plays whenever the screen is drawn while a win is shown (so again when, say, the
+ * table colour changes during the win). It listens to the win on its own, so a win does not
+ * redraw the whole screen.
+ */
+function WinSound() {
+  const game = useGame();
+  const win = useAtomValue(winProvider);
+  useEffect(() => {
+    if (win > 0 && game.defines.settings.gameSounds) new Sounds(game).playWinSound();
+  });
+  return null;
 }
 
 /** The table's ways into the frame, the popups, the server and the sounds. */

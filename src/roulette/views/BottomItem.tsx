@@ -217,8 +217,16 @@ const BarButton = memo(
   (a, b) =>
     (Object.keys(a) as (keyof typeof a)[]).every(
       (key) => key === "onTap" || key === "labelStyle" || Object.is(a[key], b[key]),
-    ) && JSON.stringify(a.labelStyle) === JSON.stringify(b.labelStyle),
+    ) && sameStyle(a.labelStyle, b.labelStyle),
 );
+
+/** Two label styles with the same keys and values (the bar builds a new one each redraw). */
+function sameStyle(a: CSSProperties, b: CSSProperties): boolean {
+  const keys = Object.keys(a) as (keyof CSSProperties)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (!Object.is(a[key], b[key])) return false;
+  return true;
+}
 
 function BarButtonView({
   action,

@@ -186,19 +186,27 @@ function bounceOut(t: number): number {
   return 7.5625 * (t - 2.625 / 2.75) ** 2 + 0.984375;
 }
 
-/** "You won" and the amount, across the screen above the bottom bar, while a win is shown. */
+/**
+ * "You won" and the amount, across the screen above the bottom bar, while a win is shown. The
+ * banner is laid out (and its picture loaded) with the table and only shown at a win, so the
+ * payout's frame fills in a line of text instead of building a box.
+ */
 function WinBanner() {
   const game = useGame();
   const screen = useScreen();
   const win = useAtomValue(winProvider);
-  if (!(win > 0)) return null;
+  const shown = win > 0;
   const { defines } = game;
   const tablet = screen.deviceType === "tablet";
-  const text = `${defines.getTerm("roulette_you_won")} ${defines.currencyL} ${formatIntPart(win)} ${defines.currencyR}`;
+  const text = shown
+    ? `${defines.getTerm("roulette_you_won")} ${defines.currencyL} ${formatIntPart(win)} ${defines.currencyR}`
+    : "";
   return (
     <div
       data-part="win-banner"
+      aria-hidden={!shown}
       style={{
+        visibility: shown ? "visible" : "hidden",
         position: "absolute",
         left: 0,
         right: 0,
