@@ -210,9 +210,10 @@ type Effect = "win" | "wild";
 const NO_EFFECTS: ReadonlyMap<number, Effect> = new Map();
 
 /**
- * The cells of a strip that only roll by: each one box with both pictures, drawn by the field's
- * style sheet. The boxes stay as long as their number does; a new strip only changes the class
- * of those whose symbol changed, written straight onto them rather than rendered.
+ * The cells of a strip that only roll by: each a box with the cell background and in it a box
+ * with the symbol's picture, both drawn by the field's style sheet. The boxes stay as long as
+ * their number does; a new strip only changes the class of the symbols that changed, written
+ * straight onto them rather than rendered, so their backgrounds are not painted again.
  */
 const RollingCells = memo(function RollingCells({
   strip,
@@ -231,18 +232,19 @@ const RollingCells = memo(function RollingCells({
       const symbol = String(strip[from + i]);
       if (!box || box.dataset.symbol === symbol) continue;
       box.dataset.symbol = symbol;
-      box.className = `slot-roll slot-sym-${symbol}`;
+      box.className = `slot-sym-${symbol}`;
     }
   }, [strip, from, count]);
   return (
     <>
       {range(0, count).map((i) => (
-        <div
-          key={i}
-          ref={(el) => {
-            boxes.current[i] = el;
-          }}
-        />
+        <div key={i} className="slot-roll">
+          <div
+            ref={(el) => {
+              boxes.current[i] = el;
+            }}
+          />
+        </div>
       ))}
     </>
   );
@@ -318,7 +320,7 @@ function FreeSpinsBanner({ height, width }: { readonly height: number; readonly 
 
 /**
  * The style sheet of the cells that roll by, for the field with `data-cells` = `scope`: their
- * size and background, and over it each symbol's picture. The strips share its rules, so a spin's
+ * size and background, and in them each symbol's picture. The strips share its rules, so a spin's
  * new symbols cost a class each, not a style of their own.
  */
 function rollingCellSheet(
@@ -331,13 +333,12 @@ function rollingCellSheet(
   const under = background ? `0 0 / 100% 100% no-repeat url("${background}")` : "none";
   const rules = [
     `${at} { width: ${cell}px; height: ${cell}px; flex: none; background: ${under}; }`,
+    `${at} > div { width: 100%; height: 100%; }`,
   ];
   for (const [symbol, picture] of pictures) {
     if (!picture) continue;
     const over = `center / contain no-repeat url("${picture}")`;
-    rules.push(
-      `${at}.slot-sym-${symbol} { background: ${over}${background ? `, ${under}` : ""}; }`,
-    );
+    rules.push(`${at} > .slot-sym-${symbol} { background: ${over}; }`);
   }
   return rules.join("\n");
 }
