@@ -202,8 +202,7 @@ function TableRoot({
       data-game="caribbean"
       data-round={roundStarted ? "running" : "idle"}
       data-busy={busy ? "true" : "false"}
-      // A box of fixed size: what changes inside it is laid out and painted within it.
-      style={{ ...placeAt({ x: 0, y: 0, width, height }), overflow: "hidden", contain: "strict" }}
+      style={{ position: "absolute", left: 0, top: 0, width, height, overflow: "hidden" }}
     >
       {children}
     </div>
