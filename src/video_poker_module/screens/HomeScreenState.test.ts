@@ -135,12 +135,9 @@ describe("a hand", () => {
     expect(t.posts).toEqual([95]);
     expect(t.state.bar.shownCredit).toBe(95);
     expect(t.log.filter((e) => e === "sound playFlipCardSound")).toHaveLength(1);
-    // The ranking, the pay table and the held marks are not the tap's: they follow its painted
-    // frame.
-    expect(t.state.payTable.viewMode).toBe("");
-    expect(t.state.cardStates.some((s) => s.card?.isHeld)).toBe(false);
-    t.paint();
     expect(t.state.cards.map((c) => c.isHeld)).toEqual([true, false, true, false, false]);
+    // The pay table and the held marks are not the tap's: they follow its painted frame.
+    expect(t.state.payTable.viewMode).toBe("");
     expect(t.state.cardStates.map((s) => s.card?.isHeld)).toEqual([
       true,
       false,
@@ -148,6 +145,7 @@ describe("a hand", () => {
       false,
       false,
     ]);
+    t.paint();
     expect(t.state.payTable.markedRow).toBe(PokerHand.jacksOrBetter);
     expect(t.state.payTable.viewMode).toBe("suggest");
     expect(t.state.message.message).toBe("poker_msg_tap_card");
@@ -252,39 +250,26 @@ describe("a hand", () => {
     expect(t.counted).toHaveLength(1);
   });
 
-  /** The pair of aces dealt and all five cards held by hand; a second hand is in the deck. */
-  const allHeld = () => {
-    const t = table(["Ac Ad 4h 5s 7c", "2c 3d 4h 5s 7c"], { suggestions: false });
+  it("a draw with all five held deals nothing, plays no deal sound and shows the result at once", () => {
+    const t = table(["Ac Ad 4h 5s 7c"], { suggestions: false });
     vi.advanceTimersByTime(2000);
     t.tap(ACTION.deal);
     vi.advanceTimersByTime(400);
     t.hold(0, 1, 2, 3, 4);
-    return t;
-  };
-
-  it("a draw with all five held deals nothing, plays no deal sound and shows the result at once", () => {
-    const t = allHeld();
     const sounds = t.log.filter((e) => e === "sound playDealCardSound").length;
     t.tap(ACTION.deal);
     expect(t.shown()).toBe("Ac Ad 4h 5s 7c");
     expect(t.log.filter((e) => e === "sound playDealCardSound")).toHaveLength(sounds);
     expect(at(t.log, "win popup 5")).toBe(true);
-    t.paint();
     expect(t.opacities()).toBe("1 1 0.5 0.5 0.5");
   });
 
-  it("a Deal taken before the result's frame has painted leaves the new hand undimmed", () => {
-    const t = allHeld();
-    t.tap(ACTION.deal); // the result at once
-    t.tap(ACTION.deal); // a new hand in the same frame
-    t.paint(); // the first new card is up, the others still hidden
-    expect(t.opacities()).toBe("1 0 0 0 0");
-    vi.advanceTimersByTime(1000);
-    expect(t.opacities()).toBe("1 1 1 1 1");
-  });
-
   it("two touches on Draw in the same instant, all five held, are one action: no new hand, no stake", () => {
-    const t = allHeld();
+    const t = table(["Ac Ad 4h 5s 7c", "2c 3d 4h 5s 7c"], { suggestions: false });
+    vi.advanceTimersByTime(2000);
+    t.tap(ACTION.deal);
+    vi.advanceTimersByTime(400);
+    t.hold(0, 1, 2, 3, 4);
     t.state.bar.updateState(ACTION.deal);
     t.state.bar.updateState(ACTION.deal);
     t.state.bar.updateState(ACTION.release);
@@ -322,9 +307,9 @@ describe("a hand", () => {
     const t = table(["Tc Td 4h 5s 7c"]);
     vi.advanceTimersByTime(2000);
     t.tap(ACTION.deal);
-    t.paint();
     expect(t.state.cards.map((c) => c.isHeld)).toEqual([true, true, false, false, false]);
     expect(t.state.pokerHand).toBe(PokerHand.oneHand);
+    t.paint();
     expect(t.state.payTable.markedRow).toBeNull();
   });
 

@@ -180,12 +180,8 @@ export class HomeScreenState {
       state.flip.flipForward(this.cards[i]!.imagePath);
       state.enableHold();
     });
-    // The ranking and what it marks (the suggested holds, the pay table's row) are not the
-    // tap's: they follow its painted frame, long before the Draw takes a touch.
-    this.#steps.afterPaint(() => {
-      this.#rankDeal();
-      this.payTable.setMultiplierView(this.#suggestedHand(), "suggest");
-    });
+    this.#rankDeal("afterPaint");
+    this.#suggest();
     this.bar.setBettingEnabled(false);
     this.bar.setIsDeal(false);
     // The Draw comes back once the faces are up and the opening slide is over.
@@ -276,24 +272,15 @@ export class HomeScreenState {
     this.bar.setDealVisible(true);
   }
 
-  /**
-   * The result: its sound, message, popup and the bar at once; the pay table's mark and the
-   * dimming of the cards that do not win follow once that frame has painted (unless a new hand
-   * has been dealt meanwhile).
-   */
   #afterDraw(): void {
     this.#busy = false;
     this.#handleLoseOrWinPopup();
     this.bar.setBettingEnabled(true);
     this.#markPayTable(this.pokerHand, "win");
-    for (const state of this.cardStates) state.disableHold();
-    const hand = this.cards;
-    const cards = this.resultCards;
-    this.#steps.afterPaint(() => {
-      if (this.cards !== hand) return;
-      cards.forEach((card, j) => {
-        if (!card.isWinning) this.cardStates[j]!.setNotWinningCard();
-      });
+    this.resultCards.forEach((card, j) => {
+      const state = this.cardStates[j]!;
+      state.disableHold();
+      if (!card.isWinning) state.setNotWinningCard();
     });
   }
 
@@ -330,21 +317,27 @@ export class HomeScreenState {
     this.#showCards();
   }
 
-  /** Ranks the dealt cards; with suggestions on the made hand's cards are held from now on. */
-  #rankDeal(): void {
+  /**
+   * Ranks the dealt cards; with suggestions on the made hand's cards are held from now on, and
+   * show as held at once or, for cards that turn up in the tap's frame, once it has painted.
+   */
+  #rankDeal(redraw: "now" | "afterPaint" = "now"): void {
     const result = Poker.checkWin(this.cards, false, this.#suggestions());
     this.cards = [...result.cards];
     this.pokerHand = result.hand;
-    this.#showCards();
+    if (redraw === "now") this.#showCards();
+    else {
+      const cards = this.cards;
+      this.#steps.afterPaint(() => {
+        if (this.cards === cards) this.#showCards();
+      });
+    }
   }
 
   /** The pay table marks the dealt hand when it pays. */
   #suggest(): void {
-    this.#markPayTable(this.#suggestedHand(), "suggest");
-  }
-
-  #suggestedHand(): PokerHand {
-    return this.#pays(this.pokerHand) ? this.pokerHand : PokerHand.noWin;
+    const hand = this.#pays(this.pokerHand) ? this.pokerHand : PokerHand.noWin;
+    this.#markPayTable(hand, "suggest");
   }
 
   /** The pay table's marks change after the frame being painted, in the order asked. */

@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  memo,
-  type ReactNode,
-  useCallback,
-  useMemo,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, memo, type ReactNode, useMemo } from "react";
 import { formatWholeOrCents } from "../../platform/numberFormat";
 import { imagePath } from "../../shell/config/games";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
@@ -14,7 +7,7 @@ import { useGame } from "../../shell/model/GameContext";
 import { type PressHandlers, pressKeys } from "../../shell/views/controls";
 import { RollingNumber } from "../../shell/views/RollingNumber";
 import { TAP_AREA } from "../../shell/views/tapArea";
-import { useViewState, type ViewValue } from "../../shell/views/ViewState";
+import { useViewState } from "../../shell/views/ViewState";
 import { ACTION, type BottomItemState, COINS } from "./BottomItemState";
 import { FitLabel } from "./FitLabel";
 import { barContentHeight, barParts } from "./layout";
@@ -101,6 +94,7 @@ export const BottomItem = memo(function BottomItem({
               width={buttonWidth}
               height={buttonHeight}
               enabled
+              pressed={state.lastAction === ACTION.cash}
               code={ACTION.cash}
               state={state}
               label={defines.getTerm("poker_bottom_cash")}
@@ -114,6 +108,7 @@ export const BottomItem = memo(function BottomItem({
             height={buttonHeight}
             margin={withCash ? 0 : 1}
             enabled={state.dealEnabled}
+            pressed={state.lastAction === ACTION.deal}
             code={ACTION.deal}
             state={state}
             label={defines.getTerm(state.isDeal ? "poker_bottom_deal" : "poker_bottom_draw")}
@@ -125,6 +120,7 @@ export const BottomItem = memo(function BottomItem({
             width={buttonWidth}
             height={buttonHeight}
             enabled={state.clearEnabled}
+            pressed={state.lastAction === ACTION.clear}
             code={ACTION.clear}
             state={state}
             label={defines.getTerm("poker_bottom_clear")}
@@ -142,6 +138,7 @@ export const BottomItem = memo(function BottomItem({
               width={coinWidth}
               height={Math.max(0, coinHeight)}
               dimmed={state.coinDimmed(value)}
+              pressed={state.lastAction === value}
               enabled={state.bettingEnabled}
               state={state}
             />
@@ -251,6 +248,7 @@ const Coin = memo(function Coin({
   width,
   height,
   dimmed,
+  pressed,
   enabled,
   state,
 }: {
@@ -261,11 +259,11 @@ const Coin = memo(function Coin({
   readonly width: number;
   readonly height: number;
   readonly dimmed: boolean;
+  readonly pressed: boolean;
   readonly enabled: boolean;
   readonly state: BottomItemState;
 }) {
   const handlers = useMemo(() => pressHandlers(value, state), [value, state]);
-  const pressed = usePressed(state.press, value);
   return (
     <button
       type="button"
@@ -287,12 +285,6 @@ const Coin = memo(function Coin({
     />
   );
 });
-
-/** Whether the control of `code` is being touched; it redraws only when that changes. */
-function usePressed(press: ViewValue<number>, code: number): boolean {
-  const pressed = useCallback(() => press.value === code, [press, code]);
-  return useSyncExternalStore(press.subscribe, pressed, pressed);
-}
 
 /**
  * Down sends the code; the release goes out when the finger comes up anywhere (or is lost). A key
@@ -328,6 +320,7 @@ const BarButton = memo(function BarButton({
   height,
   margin = 1,
   enabled,
+  pressed,
   code,
   state,
   label,
@@ -339,13 +332,13 @@ const BarButton = memo(function BarButton({
   readonly height: number;
   readonly margin?: number;
   readonly enabled: boolean;
+  readonly pressed: boolean;
   readonly code: number;
   readonly state: BottomItemState;
   readonly label: string;
   readonly labelSize: number;
 }) {
   const handlers = useMemo(() => pressHandlers(code, state), [code, state]);
-  const pressed = usePressed(state.press, code);
   return (
     <button
       type="button"

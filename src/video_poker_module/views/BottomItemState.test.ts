@@ -37,20 +37,6 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("the bottom bar", () => {
-  it("redraws only the touched control for a touch and its release, and the bar for a bet", () => {
-    const { state } = bar({ cash: "1" });
-    const redraws = { bar: 0, press: 0 };
-    state.subscribe(() => redraws.bar++);
-    state.press.subscribe(() => redraws.press++);
-    state.updateState(ACTION.cash);
-    state.updateState(ACTION.release);
-    expect(redraws).toEqual({ bar: 0, press: 2 });
-    state.updateState(5);
-    expect([state.lastAction, redraws.bar]).toEqual([5, 1]);
-    state.updateState(ACTION.release);
-    expect([state.lastAction, redraws.bar, redraws.press]).toEqual([ACTION.release, 1, 4]);
-  });
-
   it("builds the bet up to the limit; a coin over it plays its sound and says so", () => {
     const { game, log, tap } = bar({ maxAmount: 50 });
     tap(100);

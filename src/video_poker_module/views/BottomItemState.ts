@@ -1,5 +1,5 @@
 import type { Game } from "../../shell/model/Game";
-import { Steps, ViewState, ViewValue } from "../../shell/views/ViewState";
+import { Steps, ViewState } from "../../shell/views/ViewState";
 import type { Wallet } from "../model/Wallet";
 
 /** What the bar asks of the table and the sounds. */
@@ -28,8 +28,7 @@ export const COINS = [1, 5, 25, 50, 100] as const;
  * enabled flags and the credit label.
  */
 export class BottomItemState extends ViewState {
-  /** The control being touched; its own subscribers, so a touch or release redraws it alone. */
-  readonly press = new ViewValue<number>(ACTION.release);
+  lastAction = 0;
   bettingEnabled = true;
   dealVisible = true;
   isDeal = true;
@@ -45,11 +44,6 @@ export class BottomItemState extends ViewState {
   ) {
     super();
     this.shownCredit = game.defines.wallet;
-  }
-
-  /** The code of the control touched last, or the release code once it is let go. */
-  get lastAction(): number {
-    return this.press.value;
   }
 
   /** Deal/Draw accepts touches. */
@@ -81,7 +75,8 @@ export class BottomItemState extends ViewState {
       return;
     }
     if (!this.#accepts(code)) return;
-    this.press.set(code);
+    this.lastAction = code;
+    this.changed();
     const { defines } = this.game;
     const sounds = defines.settings.gameSounds;
     if (code === ACTION.cash) {
