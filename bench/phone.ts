@@ -14,6 +14,7 @@ import {
   median,
   type PhoneBench,
   type RoundFigures,
+  SEEDED,
   TAP_HOLD_MS,
 } from "./lib/phone";
 import { ROUNDS } from "./lib/rounds";
@@ -79,7 +80,8 @@ async function playSession(bench: PhoneBench, game: GameName): Promise<SessionFi
 export function conditions(): string {
   return (
     `production build · phone 390×844 (games held sideways 844×390) at DPR 3 with touch · ` +
-    `CPU ${CPU_SLOWDOWN}× slower · taps held ${TAP_HOLD_MS} ms · ${SESSIONS} sessions of ${ROUNDS_PER_SESSION} rounds each · ` +
+    `CPU ${CPU_SLOWDOWN}× slower · taps held ${TAP_HOLD_MS} ms · ` +
+    `${SEEDED ? "seeded rounds (the same in every run)" : "the device's randomness"} · ${SESSIONS} sessions of ${ROUNDS_PER_SESSION} rounds each · ` +
     `a round from its first tap until settled, every frame interval in it counted, ` +
     `> ${DROPPED_MS} ms dropped · medians, spread lowest–highest`
   );

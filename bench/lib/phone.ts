@@ -8,6 +8,10 @@
  * A recorder runs in the module's frame from its first script on: a requestAnimationFrame loop
  * noting every frame's time, a `longtask` observer, and the time of every pointer going down.
  * A tap is a finger on the control's middle for 80 ms, then lifted (BENCH_TAP_MS).
+ * The device's randomness is a seeded generator, one seed per game and session number, so the
+ * n-th session of a game is dealt the same cards, wheel numbers and reels in every run and on
+ * every build that draws its numbers in the same order; two builds then compare on the same
+ * rounds (BENCH_RANDOM=device for the device's own).
  * A round is the span from its first tap to the moment it is settled (the game's own test);
  * an interval between two animation frames of more than 25 ms inside it is a dropped frame.
  *
@@ -37,6 +41,8 @@ export const DROPPED_MS = 25;
 export const TAP_HOLD_MS = Number(process.env.BENCH_TAP_MS ?? 80);
 /** Tasks at least this long are the ones the profile breaks down. */
 export const LONG_TASK_MS = 50;
+/** Rounds drawn from a seeded generator (the default) or from the device's randomness. */
+export const SEEDED = process.env.BENCH_RANDOM !== "device";
 
 export type GameName = "videoPoker" | "caribbean" | "baccarat" | "roulette" | "slots";
 export const GAME_NAMES: readonly GameName[] = [
@@ -92,6 +98,7 @@ export async function withPhoneBench<T>(
     args: ["--autoplay-policy=no-user-gesture-required"],
   });
   let players = 0;
+  const sessionsOf = new Map<GameName, number>();
   try {
     return await body({
       root,
@@ -103,6 +110,9 @@ export async function withPhoneBench<T>(
           hasTouch: true,
         });
         try {
+          const n = (sessionsOf.get(game) ?? 0) + 1;
+          sessionsOf.set(game, n);
+          if (SEEDED) await context.addInitScript(seededRandom(`${game}:${n}`));
           const session = await openSession(context, server, game, `bench-${game}-${++players}`);
           try {
             return await run(session);
@@ -226,6 +236,33 @@ const RECORDER = `(() => {
       return { intervals, dropped, longestTaskMs: longest, durationMs: to - start };
     },
   };
+})()`;
+
+/**
+ * In the module's frame, before its scripts: `crypto.getRandomValues` and `Math.random` draw
+ * from one small generator (mulberry32) seeded from the text `seed`. Written as text, as the
+ * recorder is.
+ */
+const seededRandom = (seed: string) => `(() => {
+  if (window === window.top) return;
+  const seed = ${JSON.stringify(seed)};
+  let state = 0;
+  for (let i = 0; i < seed.length; i++) state = Math.imul(state ^ seed.charCodeAt(i), 2654435761);
+  const next = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return (t ^ (t >>> 14)) >>> 0;
+  };
+  crypto.getRandomValues = (array) => {
+    const bytes = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
+    for (let i = 0; i < bytes.length; i += 4) {
+      const word = next();
+      for (let k = 0; k < 4 && i + k < bytes.length; k++) bytes[i + k] = (word >>> (8 * k)) & 255;
+    }
+    return array;
+  };
+  Math.random = () => next() / 4294967296;
 })()`;
 
 /** The page in the build folder that embeds the module and talks to it over postMessage. */
