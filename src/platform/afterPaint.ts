@@ -88,7 +88,8 @@ function postTask(run: () => void): void {
   setTimeout(run, 0);
 }
 
-function reportError(error: unknown): void {
+/** Reports an error of one step without stopping the steps run beside it. */
+export function reportError(error: unknown): void {
   if (typeof globalThis.reportError === "function") globalThis.reportError(error);
   else
     setTimeout(() => {

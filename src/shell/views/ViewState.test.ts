@@ -27,6 +27,49 @@ describe("steps that wait for the frame being painted", () => {
   });
 });
 
+describe("timed steps", () => {
+  it("that fall due together run in one task, in the order asked", () => {
+    const steps = new Steps();
+    const log: string[] = [];
+    steps.after(100, () => log.push("a"));
+    setTimeout(() => log.push("another timer"), 100);
+    steps.after(100, () => log.push("b"));
+    steps.after(50, () => log.push("earlier"));
+    vi.advanceTimersByTime(100);
+    expect(log).toEqual(["earlier", "a", "b", "another timer"]);
+  });
+
+  it("asked for later keep their own time", () => {
+    const steps = new Steps();
+    const log: string[] = [];
+    steps.after(100, () => log.push("first"));
+    vi.advanceTimersByTime(40);
+    steps.after(100, () => log.push("second"));
+    vi.advanceTimersByTime(60);
+    expect(log).toEqual(["first"]);
+    vi.advanceTimersByTime(40);
+    expect(log).toEqual(["first", "second"]);
+  });
+
+  it("go on past a step that throws, and stop when their screen goes", () => {
+    const steps = new Steps();
+    const log: string[] = [];
+    const reported = vi.fn();
+    vi.stubGlobal("reportError", reported);
+    steps.after(10, () => {
+      throw new Error("step failed");
+    });
+    steps.after(10, () => log.push("after the fault"));
+    steps.after(20, () => log.push("never"));
+    vi.advanceTimersByTime(10);
+    steps.dispose();
+    vi.advanceTimersByTime(100);
+    expect(log).toEqual(["after the fault"]);
+    expect(reported).toHaveBeenCalledWith(new Error("step failed"));
+    vi.unstubAllGlobals();
+  });
+});
+
 class Two extends ViewState {
   shown = "a";
   other = 0;

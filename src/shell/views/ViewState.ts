@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { afterPaint } from "../../platform/afterPaint";
+import { afterPaint, reportError } from "../../platform/afterPaint";
 
 /**
  * The state behind one view of the table: a plain object that the table's flow changes through
@@ -51,9 +51,16 @@ export function useViewField<S extends ViewState, T>(state: S, read: (state: S) 
   return useSyncExternalStore(state.subscribe, snapshot, snapshot);
 }
 
-/** One-shot steps that can all be cancelled at once (when their screen goes away). */
+/**
+ * One-shot steps that can all be cancelled at once (when their screen goes away). Steps that
+ * fall due at the same time share one timer: they run one after the other in one task, in the
+ * order they were asked for (as separate timers would), so the views they change redraw once
+ * for all of them instead of once per step.
+ */
 export class Steps {
   readonly #pending = new Set<ReturnType<typeof setTimeout>>();
+  /** The steps of each timer not yet run, by the time they fall due. */
+  readonly #due = new Map<number, (() => void)[]>();
   readonly #afterPaint = new Set<() => void>();
   #disposed = false;
 
@@ -69,9 +76,26 @@ export class Steps {
 
   after(ms: number, step: () => void): void {
     if (this.#disposed) return;
+    const at = Date.now() + Math.max(0, ms);
+    const joined = this.#due.get(at);
+    if (joined) {
+      joined.push(step);
+      return;
+    }
+    const steps = [step];
+    this.#due.set(at, steps);
     const handle = setTimeout(() => {
       this.#pending.delete(handle);
-      if (!this.#disposed) step();
+      this.#due.delete(at);
+      for (const run of steps) {
+        if (this.#disposed) return;
+        // One step's fault does not keep the others of its time from running.
+        try {
+          run();
+        } catch (error) {
+          reportError(error);
+        }
+      }
     }, ms);
     this.#pending.add(handle);
   }
@@ -80,6 +104,7 @@ export class Steps {
     this.#disposed = true;
     for (const handle of this.#pending) clearTimeout(handle);
     this.#pending.clear();
+    this.#due.clear();
     for (const cancel of this.#afterPaint) cancel();
     this.#afterPaint.clear();
   }
