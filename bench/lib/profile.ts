@@ -3,12 +3,14 @@
  * CPU slowdown) with a trace running, the JavaScript sampled. The trace is written to
  * /tmp/bench-profile-<game>.json (it opens in the DevTools performance panel); printed are the
  * main thread's long tasks of the rounds and, over all of them, the functions with the most
- * self time and the browser's own work (style, layout, paint …) with the most self time.
+ * self time and the browser's own work (style, layout, paint …) with the most self time. Most
+ * dropped frames are no long task but a timer step or a tap whose work and frame overrun one
+ * vsync: the tasks inside every dropped frame are printed too, by what started them.
  * The trace slows the page down further: read the shares, not the durations.
  */
 import { writeFileSync } from "node:fs";
 import { basename } from "node:path";
-import { CPU_SLOWDOWN, type GameName, LONG_TASK_MS, type PhoneBench } from "./phone";
+import { CPU_SLOWDOWN, DROPPED_MS, type GameName, LONG_TASK_MS, type PhoneBench } from "./phone";
 import { ROUNDS } from "./rounds";
 
 interface TraceEvent {
@@ -74,6 +76,86 @@ export async function profileGame(bench: PhoneBench, game: GameName): Promise<vo
   console.table(report.functions);
   console.log("\nbrowser work self time in those tasks (trace events)");
   console.table(report.work);
+  const dropped = droppedFrameReport(events);
+  console.log(
+    `\ntasks inside the ${dropped.dropped} dropped frames (animation frames more than ${DROPPED_MS} ms apart)`,
+  );
+  console.table(dropped.rows);
+}
+
+/**
+ * The tasks that ran inside each dropped frame of the rounds (two animation frames of the
+ * module more than DROPPED_MS apart), grouped by what started them: a timer by the function it
+ * called, an event by its type, a frame by itself; with the functions that spent the most self
+ * time in them.
+ */
+export function droppedFrameReport(events: readonly TraceEvent[]) {
+  const main = mainThread(events);
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === "X")
+    .sort((a, b) => a.ts - b.ts);
+  const marks = (name: string) =>
+    events.filter((e) => e.name === name && e.pid === main.pid).map((e) => e.ts);
+  const starts = marks("bench-round-start");
+  const ends = marks("bench-round-end");
+  const inRounds = (ts: number) => starts.some((s, i) => ts >= s && ts <= (ends[i] ?? Infinity));
+  const frames = onMain.filter((e) => e.name === "FireAnimationFrame" && inRounds(e.ts));
+  const tasks = onMain.filter((e) => e.name === "RunTask" && (e.dur ?? 0) >= 1000);
+  const inGaps = new Set<TraceEvent>();
+  let gaps = 0;
+  for (let i = 1; i < frames.length; i++) {
+    const from = frames[i - 1]!.ts;
+    const to = frames[i]!.ts;
+    if (to - from <= DROPPED_MS * 1000) continue;
+    gaps++;
+    for (const t of tasks) if (t.ts + (t.dur ?? 0) > from && t.ts < to) inGaps.add(t);
+  }
+  const samples = sampledSelfTime(events, main);
+  const groups = new Map<string, { tasks: number; us: number; functions: Map<string, number> }>();
+  const byTask = new Map<TraceEvent, string>();
+  for (const t of inGaps) {
+    const key = taskKind(onMain, t);
+    byTask.set(t, key);
+    const group = groups.get(key) ?? { tasks: 0, us: 0, functions: new Map<string, number>() };
+    group.tasks++;
+    group.us += t.dur ?? 0;
+    groups.set(key, group);
+  }
+  const ordered = [...inGaps].sort((a, b) => a.ts - b.ts);
+  let k = 0;
+  for (const { ts, key, us } of samples.sort((a, b) => a.ts - b.ts)) {
+    while (k < ordered.length && ordered[k]!.ts + (ordered[k]!.dur ?? 0) <= ts) k++;
+    const task = ordered[k];
+    if (!task || ts < task.ts) continue;
+    const functions = groups.get(byTask.get(task)!)!.functions;
+    functions.set(key, (functions.get(key) ?? 0) + us);
+  }
+  const rows = [...groups]
+    .sort((a, b) => b[1].us - a[1].us)
+    .slice(0, 12)
+    .map(([kind, g]) => ({
+      "started by": kind,
+      tasks: g.tasks,
+      ms: Math.round(g.us / 1000),
+      "top functions (self ms)": top(g.functions, 3)
+        .map(([f, us]) => `${f} ${Math.round(us / 1000)}`)
+        .join(" · "),
+    }));
+  return { dropped: gaps, rows };
+}
+
+/** What a task was for: a timer by the function it called, else its first starter. */
+function taskKind(onMain: readonly TraceEvent[], task: TraceEvent): string {
+  const started = startedBy(onMain, task);
+  // A frame's own events (transitions and animations starting or ending) come before its callbacks.
+  if (started === "FireAnimationFrame" || /^EventDispatch (transition|animation)/.test(started))
+    return "frame";
+  if (started !== "TimerFire") return started;
+  const call = onMain.find(
+    (e) => e.name === "FunctionCall" && e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0),
+  );
+  const data = call?.args?.data as { functionName?: string; url?: string; lineNumber?: number };
+  return `timer ${data?.functionName || "(anonymous)"} ${basename(String(data?.url ?? ""))}:${(data?.lineNumber ?? 0) + 1}`;
 }
 
 /** The long tasks of the rounds, and what ran in them. */
