@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { stopMotionEvents } from "./motionEvents";
+
+describe("motion events at the module's root", () => {
+  it("never reach a listener of the root registered after them, nor one below; others do", () => {
+    const root = document.createElement("div");
+    const child = document.createElement("span");
+    root.append(child);
+    const stop = stopMotionEvents(root);
+    const seen: string[] = [];
+    // As React listens: on the root, in both phases, once it is created.
+    for (const type of ["transitionend", "animationstart", "click"]) {
+      root.addEventListener(type, () => seen.push(`root ${type}`), { capture: true });
+      root.addEventListener(type, () => seen.push(`root bubble ${type}`));
+      child.addEventListener(type, () => seen.push(`child ${type}`));
+    }
+    const fire = () => {
+      for (const type of ["transitionend", "animationstart", "click"])
+        child.dispatchEvent(new Event(type, { bubbles: true }));
+    };
+    fire();
+    expect(seen).toEqual(["root click", "child click", "root bubble click"]);
+    seen.length = 0;
+    stop();
+    fire();
+    expect(seen).toHaveLength(9);
+  });
+});
