@@ -22,7 +22,7 @@ import {
   autoPlayActivatedProvider,
   slotSpinProvider,
 } from "../model/state";
-import { stopMotionEvents } from "../views/motionEvents";
+import { stopUnhandledEvents } from "../views/unhandledEvents";
 import { showConnectivityAlert } from "./ConnectivityAlert";
 import { settleRoundsInPlay } from "./exitToHost";
 import { type GameTable, HomeScreenContext } from "./HomeScreenContext";
@@ -44,7 +44,7 @@ export function mountGameApp(
   };
   // The navigator starts at the splash screen, so the very first frame shows it.
   scope.navigator.push({ kind: "page", name: "/", build: () => <SplashScreen /> });
-  const motionEvents = stopMotionEvents(container);
+  const unhandledEvents = stopUnhandledEvents(container);
   const root = createRoot(container);
   setWalletPostsOpen(config.id, true);
   root.render(<GameApp game={game} scope={scope} table={table} />);
@@ -54,7 +54,7 @@ export function mountGameApp(
       setWalletPostsOpen(config.id, false);
       scope.navigator.clear();
       root.unmount();
-      motionEvents();
+      unhandledEvents();
       // The view is gone: nothing of this game may go on sounding.
       const sounds = new Sounds(game);
       sounds.stopBackgroundSound();

@@ -1,28 +1,36 @@
 import { describe, expect, it } from "vitest";
-import { stopMotionEvents } from "./motionEvents";
+import { stopUnhandledEvents } from "./unhandledEvents";
 
-describe("motion events at the module's root", () => {
+const TYPES = ["transitionend", "animationstart", "touchstart", "mousedown", "click", "pointerup"];
+
+describe("events no view handles, at the module's root", () => {
   it("never reach a listener of the root registered after them, nor one below; others do", () => {
     const root = document.createElement("div");
     const child = document.createElement("span");
     root.append(child);
-    const stop = stopMotionEvents(root);
+    const stop = stopUnhandledEvents(root);
     const seen: string[] = [];
     // As React listens: on the root, in both phases, once it is created.
-    for (const type of ["transitionend", "animationstart", "click"]) {
+    for (const type of TYPES) {
       root.addEventListener(type, () => seen.push(`root ${type}`), { capture: true });
       root.addEventListener(type, () => seen.push(`root bubble ${type}`));
       child.addEventListener(type, () => seen.push(`child ${type}`));
     }
     const fire = () => {
-      for (const type of ["transitionend", "animationstart", "click"])
-        child.dispatchEvent(new Event(type, { bubbles: true }));
+      for (const type of TYPES) child.dispatchEvent(new Event(type, { bubbles: true }));
     };
     fire();
-    expect(seen).toEqual(["root click", "child click", "root bubble click"]);
+    expect(seen).toEqual([
+      "root click",
+      "child click",
+      "root bubble click",
+      "root pointerup",
+      "child pointerup",
+      "root bubble pointerup",
+    ]);
     seen.length = 0;
     stop();
     fire();
-    expect(seen).toHaveLength(9);
+    expect(seen).toHaveLength(3 * TYPES.length);
   });
 });

@@ -1,0 +1,42 @@
+/**
+ * Events that no view of the module handles: those of CSS transitions and animations (run,
+ * start, end, cancel, iteration), and the touch, mouse and pointer-capture events a tap also
+ * brings (a tap's views listen to its pointer down, up and click alone). React listens for every
+ * event type at its root and walks the tree from each event's element up, looking for handlers;
+ * a table whose buttons fade at a deal sends dozens of motion events per tap, and a tap sends
+ * eight input events beside the three that matter, each a walk in the tap's own frame. Stopped
+ * at the root before React's own listener, they cost only the browser's dispatch. A view that
+ * needs one of them uses an animation's `finished` promise, a timer, or the pointer events.
+ * Listeners of the window and the document (the audio unlock's, a press's release) still hear
+ * them: those run before the root's.
+ */
+export const UNHANDLED_EVENTS = [
+  "transitionrun",
+  "transitionstart",
+  "transitionend",
+  "transitioncancel",
+  "animationstart",
+  "animationiteration",
+  "animationend",
+  "animationcancel",
+  "touchstart",
+  "touchmove",
+  "touchend",
+  "touchcancel",
+  "mouseover",
+  "mouseout",
+  "mousemove",
+  "mousedown",
+  "mouseup",
+  "gotpointercapture",
+  "lostpointercapture",
+] as const;
+
+/** Stops those events at `root`; call before React's root is created there. */
+export function stopUnhandledEvents(root: HTMLElement): () => void {
+  const stop = (event: Event) => event.stopImmediatePropagation();
+  for (const type of UNHANDLED_EVENTS) root.addEventListener(type, stop, { capture: true });
+  return () => {
+    for (const type of UNHANDLED_EVENTS) root.removeEventListener(type, stop, { capture: true });
+  };
+}
