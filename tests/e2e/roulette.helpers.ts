@@ -41,9 +41,14 @@ export async function tapCell(module: FrameLocator, id: string): Promise<void> {
   await module.locator(`[data-cell="${id}"]`).click({ force: true });
 }
 
-/** A bet: the tap, and the chip's flight until it has landed on the cell. */
+/**
+ * A bet: the tap, the table taking it (in a task of its own after the tap's, so the stake in
+ * play grows then) and the chip's flight until it has landed on the cell.
+ */
 export async function bet(module: FrameLocator, id: string): Promise<void> {
+  const before = (await inPlay(module).getAttribute("data-value")) ?? "";
   await tapCell(module, id);
+  await expect(inPlay(module)).not.toHaveAttribute("data-value", before);
   await expect(module.locator('[data-part="flying-coin"]')).toHaveCount(0);
 }
 
@@ -57,6 +62,12 @@ export async function chooseChip(module: FrameLocator, value: number): Promise<v
 
 export const credit = (module: FrameLocator) => module.locator('[data-part="credit-amount"]');
 export const inPlay = (module: FrameLocator) => module.locator('[data-part="in-play-amount"]');
+
+/** A spin the table takes: the tap, and the veil that lies over the table while the wheel turns. */
+export async function spin(module: FrameLocator): Promise<void> {
+  await module.locator('[data-action="spin"]').click();
+  await expect(module.locator('[data-part="veil"]')).toBeVisible();
+}
 
 /** The round is over: the veil is gone and the buttons take taps again. */
 export async function roundSettled(module: FrameLocator): Promise<void> {

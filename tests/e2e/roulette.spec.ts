@@ -15,6 +15,7 @@ import {
   inPlay,
   openTable,
   roundSettled,
+  spin,
   tapCell,
 } from "./roulette.helpers";
 
@@ -154,7 +155,7 @@ test.describe("roulette", () => {
     await chooseChip(module, 25);
     await bet(module, "BLACK");
     await bet(module, "ODD");
-    await module.locator('[data-action="spin"]').click();
+    await spin(module);
     await roundSettled(module);
     // Zero: both outside bets lose and leave the table.
     await expect(credit(module)).toHaveAttribute("data-value", "150");
@@ -269,9 +270,9 @@ test.describe("roulette", () => {
     await casino.control({ mode: "slow", match: "update", delayMs: 2500 });
     await chooseChip(module, 5);
     await bet(module, "8");
-    await module.locator('[data-action="spin"]').click();
+    await spin(module);
     await roundSettled(module);
-    await module.locator('[data-action="spin"]').click();
+    await spin(module);
     await roundSettled(module);
     // 50 - 5 + 180, then the 5 that stayed on 8 loses on 9.
     await expect(credit(module)).toHaveAttribute("data-value", "220");
@@ -344,7 +345,7 @@ test.describe("roulette", () => {
     const module = await openTable(launch, drawsFor(17).draws);
     await chooseChip(module, 1);
     await bet(module, "RED");
-    await module.locator('[data-action="spin"]').click();
+    await spin(module);
     await roundSettled(module);
     // 17 is black: the 1 on red is lost, and nothing else leaves the balance.
     expect(await walletPosts(casino)).toEqual(["99.75", "99.75"]);
@@ -362,7 +363,7 @@ test.describe("roulette", () => {
     await expect(credit(module)).toHaveAttribute("data-value", "999.20");
     await chooseChip(module, 5);
     await bet(module, "RED");
-    await module.locator('[data-action="spin"]').click();
+    await spin(module);
     await roundSettled(module);
     await expect(credit(module)).toHaveAttribute("data-value", "994.20");
     await expect.poll(() => walletPosts(casino)).toEqual(["994.2", "994.2"]);

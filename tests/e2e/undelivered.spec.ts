@@ -90,7 +90,7 @@ const ROUNDS: readonly Round[] = [
       const module = await roulette.openTable(launch, roulette.drawsFor(17).draws);
       await roulette.chooseChip(module, 5);
       await roulette.bet(module, "17");
-      await module.locator('[data-action="spin"]').click();
+      await roulette.spin(module);
       await roulette.roundSettled(module);
       await expect(roulette.credit(module)).toHaveAttribute("data-value", "275");
       return module;

@@ -212,6 +212,22 @@ describe("placing bets", () => {
     expect(f.store.get(inPlayBetProvider)).toBe(5);
   });
 
+  it("takes no tap that comes once the table has gone", () => {
+    const f = fixture(100);
+    f.defines.chipValue = 5;
+    bet(f, "17", 5);
+    f.table.dispose();
+    const before = f.store.get(fieldInfoProvider);
+    f.table.tapCell("18");
+    f.table.chooseChip(10);
+    f.table.undo();
+    f.table.spin();
+    expect(f.store.get(fieldInfoProvider)).toBe(before);
+    expect(f.store.get(selectedChipProvider)).not.toBe(10);
+    expect(f.store.get(roundInPlayProvider)).toBe(false);
+    expect(f.posts).toEqual([]);
+  });
+
   it("shows a chip value as the picture when the total is one, the chip otherwise", () => {
     const f = fixture(100);
     bet(f, "17", 5);

@@ -233,7 +233,7 @@ export class RouletteTable {
 
   /** A chip of the bar: it becomes the chosen one (a low credit brings the bonus wheel first). */
   chooseChip(value: number): void {
-    if (this.#openWheelIfLow()) return;
+    if (this.#disposed || this.#openWheelIfLow()) return;
     if (value !== this.defines.chipValue) this.#sound("chooseCoin");
     this.#setChip(value);
   }
@@ -496,8 +496,9 @@ export class RouletteTable {
     if (!this.services.isWheelOpen()) this.services.openWheelPopup();
   }
 
+  /** A round in play takes no edit; a table that has gone (a tap that came as it went) none at all. */
   #locked(): boolean {
-    return this.store.get(roundInPlayProvider);
+    return this.#disposed || this.store.get(roundInPlayProvider);
   }
 
   #fields(): readonly FieldInfo[] {

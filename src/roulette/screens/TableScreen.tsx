@@ -27,6 +27,7 @@ import {
 import type { RouletteTable } from "../helper/RouletteTable";
 import { cellTotal, type FieldInfo } from "../helper/records";
 import { animateCoinOnDeck, fieldInfoProvider, wheelVisibleProvider } from "../helper/state";
+import { tapTask } from "../helper/tapTask";
 
 /**
  * The betting table: 157 cells laid out from the screen's width, the chips lying on them and
@@ -70,7 +71,9 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
   // reader): the same tap, refused while the wheel is shown.
   const tapCell = useCallback(
     (id: string) => {
-      if (!table.store.get(wheelVisibleProvider)) table.tapCell(id);
+      tapTask(() => {
+        if (!table.store.get(wheelVisibleProvider)) table.tapCell(id);
+      });
     },
     [table],
   );

@@ -19,6 +19,7 @@ import {
   roundInPlayProvider,
   selectedChipProvider,
 } from "../helper/state";
+import { tapTask } from "../helper/tapTask";
 import { ChipItem } from "./ChipItem";
 
 /**
@@ -111,10 +112,10 @@ export const BottomItem = memo(function BottomItem({ table }: { readonly table: 
         />
       )}
       {edit("undo", image(colours.button), image("undo_icon.png"), "#FFFFFF", coinsOnTable, () =>
-        table.undo(),
+        tapTask(() => table.undo()),
       )}
       {edit("clear", image(colours.button), image("clear_icon.png"), "#FFFFFF", coinsOnTable, () =>
-        table.clear(),
+        tapTask(() => table.clear()),
       )}
       <div style={{ width: 10, flex: "none" }} />
       {CHIP_VALUES.map((value, i) => (
@@ -127,7 +128,7 @@ export const BottomItem = memo(function BottomItem({ table }: { readonly table: 
             onTap={() => {
               // A chip that cannot be chosen still brings the bonus wheel to a low credit.
               if (affordable.includes(value) || table.store.get(creditProvider) < WHEEL_THRESHOLD)
-                table.chooseChip(value);
+                tapTask(() => table.chooseChip(value));
             }}
           />
         </div>
@@ -139,7 +140,7 @@ export const BottomItem = memo(function BottomItem({ table }: { readonly table: 
         image(colours.repeatIcon),
         colours.repeatLabel,
         repeatable,
-        () => table.repeat(),
+        () => tapTask(() => table.repeat()),
       )}
       <BarButton
         action="spin"
@@ -151,7 +152,7 @@ export const BottomItem = memo(function BottomItem({ table }: { readonly table: 
         enabled={!locked}
         dimmed={spinDimmed || locked ? 0.6 : 1}
         answersDimmed
-        onTap={() => table.spin()}
+        onTap={() => tapTask(() => table.spin())}
       />
     </div>
   );
