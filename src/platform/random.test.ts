@@ -125,6 +125,15 @@ describe("shuffleInPlace", () => {
     },
   );
 
+  it("asks for at most 16,384 words a call, the most getRandomValues fills", () => {
+    const spy = stubCrypto([]);
+    shuffleInPlace(
+      Array.from({ length: 20_000 }, (_, i) => i),
+      cryptoRandom,
+    );
+    expect(spy.mock.calls.map(([array]) => (array as Uint32Array).length)).toEqual([16_384, 3_615]);
+  });
+
   it.each([[[]], [["only"]]])("leaves %j as it is without drawing", (list) => {
     const rng = { nextInt: vi.fn(() => 0) };
     shuffleInPlace(list, rng);

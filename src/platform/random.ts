@@ -43,13 +43,11 @@ export function sequenceRandom(
  * per item; they are used in the order single draws would take them, rejections included.
  */
 export function shuffleInPlace<T>(list: T[], rng: RandomSource = getRandom()): void {
-  const source = rng === cryptoRandom ? batchedCryptoRandom(list.length - 1) : rng;
-  for (let i = list.length - 1; i >= 1; i--) {
-    const j = source.nextInt(i + 1);
-    const item = list[i]!;
-    list[i] = list[j]!;
-    list[j] = item;
+  if (rng === cryptoRandom) {
+    shuffleWithCryptoWords(list);
+    return;
   }
+  for (let i = list.length - 1; i >= 1; i--) swap(list, i, rng.nextInt(i + 1));
 }
 
 const UINT32_RANGE = 2 ** 32;
@@ -79,23 +77,31 @@ function uniformInt(bound: number, word: () => number): number {
 }
 
 /**
- * The platform's source for a run of about `planned` words: they are fetched together, and a
- * rejected draw past them fetches one word more at a time.
+ * Fisher–Yates over words fetched together: as many as the pass has steps, then, past a redraw,
+ * as many as the steps left. Each step takes the next word as `cryptoRandom.nextInt` would.
  */
-function batchedCryptoRandom(planned: number): RandomSource {
+function shuffleWithCryptoWords<T>(list: T[]): void {
   let words = new Uint32Array(0);
   let next = 0;
-  let left = planned;
-  const word = (): number => {
-    if (next >= words.length) {
-      const count = Math.min(Math.max(left, 1), MAX_WORDS_PER_CALL);
-      words = globalThis.crypto.getRandomValues(new Uint32Array(count));
-      next = 0;
-    }
-    left--;
-    return words[next++]!;
-  };
-  return { nextInt: (bound) => uniformInt(bound, word) };
+  for (let i = list.length - 1; i >= 1; i--) {
+    const bound = i + 1;
+    const limit = UINT32_RANGE - (UINT32_RANGE % bound);
+    let x: number;
+    do {
+      if (next === words.length) {
+        words = globalThis.crypto.getRandomValues(new Uint32Array(Math.min(i, MAX_WORDS_PER_CALL)));
+        next = 0;
+      }
+      x = words[next++]!;
+    } while (x >= limit);
+    swap(list, i, x % bound);
+  }
+}
+
+function swap<T>(list: T[], i: number, j: number): void {
+  const item = list[i]!;
+  list[i] = list[j]!;
+  list[j] = item;
 }
 
 function checkBound(bound: number): void {
