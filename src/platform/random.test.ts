@@ -103,6 +103,37 @@ describe("shuffleInPlace", () => {
     expect(list).toEqual(["e", "d", "c", "a", "b"]);
   });
 
+  it.each<[string, number[], number]>([
+    ["no redraw", [7, 5, 9], 1],
+    // 4294967295 is redrawn for the bound 3; the last step's word is fetched on its own.
+    ["a redraw", [7, 4294967295, 5, 9], 2],
+  ])(
+    "with the platform's source and %s, draws in one call what single draws give",
+    (_, words, calls) => {
+      const oneByOne: RandomSource = { nextInt: (bound) => cryptoRandom.nextInt(bound) };
+      const expected = ["a", "b", "c", "d"];
+      const single = stubCrypto(words);
+      shuffleInPlace(expected, oneByOne);
+      expect(single).toHaveBeenCalledTimes(words.length);
+      single.mockRestore();
+
+      const list = ["a", "b", "c", "d"];
+      const batched = stubCrypto(words);
+      shuffleInPlace(list, cryptoRandom);
+      expect(list).toEqual(expected);
+      expect(batched).toHaveBeenCalledTimes(calls);
+    },
+  );
+
+  it("asks for at most 16,384 words a call, the most getRandomValues fills", () => {
+    const spy = stubCrypto([]);
+    shuffleInPlace(
+      Array.from({ length: 20_000 }, (_, i) => i),
+      cryptoRandom,
+    );
+    expect(spy.mock.calls.map(([array]) => (array as Uint32Array).length)).toEqual([16_384, 3_615]);
+  });
+
   it.each([[[]], [["only"]]])("leaves %j as it is without drawing", (list) => {
     const rng = { nextInt: vi.fn(() => 0) };
     shuffleInPlace(list, rng);

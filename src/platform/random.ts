@@ -7,21 +7,7 @@ export interface RandomSource {
 /** `crypto.getRandomValues` with rejection sampling, so every value is equally likely. */
 export const cryptoRandom: RandomSource = {
   nextInt(bound: number): number {
-    checkBound(bound);
-    if (bound <= UINT32_RANGE) {
-      // The largest multiple of `bound` that fits in 32 bits; draws at or above it are redrawn.
-      const limit = UINT32_RANGE - (UINT32_RANGE % bound);
-      for (;;) {
-        const x = randomUint32();
-        if (x < limit) return x % bound;
-      }
-    }
-    // Wider bounds: 53 random bits from two draws, with the same rejection.
-    const limit = UINT53_RANGE - (UINT53_RANGE % bound);
-    for (;;) {
-      const x = (randomUint32() & 0x1f_ffff) * UINT32_RANGE + randomUint32();
-      if (x < limit) return x % bound;
-    }
+    return uniformInt(bound, randomUint32);
   },
 };
 
@@ -51,20 +37,72 @@ export function sequenceRandom(
   };
 }
 
-/** Fisher–Yates: for i = n-1 down to 1, j = rng.nextInt(i + 1), swap items i and j. */
+/**
+ * Fisher–Yates: for i = n-1 down to 1, j = rng.nextInt(i + 1), swap items i and j. With the
+ * platform's source, the pass's words come from one `getRandomValues` call instead of one call
+ * per item; they are used in the order single draws would take them, rejections included.
+ */
 export function shuffleInPlace<T>(list: T[], rng: RandomSource = getRandom()): void {
-  for (let i = list.length - 1; i >= 1; i--) {
-    const j = rng.nextInt(i + 1);
-    const item = list[i]!;
-    list[i] = list[j]!;
-    list[j] = item;
+  if (rng === cryptoRandom) {
+    shuffleWithCryptoWords(list);
+    return;
   }
+  for (let i = list.length - 1; i >= 1; i--) swap(list, i, rng.nextInt(i + 1));
 }
 
 const UINT32_RANGE = 2 ** 32;
 const UINT53_RANGE = 2 ** 53;
+/** `getRandomValues` fills at most 65,536 bytes per call. */
+const MAX_WORDS_PER_CALL = 16_384;
 
 let current: RandomSource = cryptoRandom;
+
+/** A uniform integer in [0, bound) from 32-bit words, redrawing those that would bias it. */
+function uniformInt(bound: number, word: () => number): number {
+  checkBound(bound);
+  if (bound <= UINT32_RANGE) {
+    // The largest multiple of `bound` that fits in 32 bits; draws at or above it are redrawn.
+    const limit = UINT32_RANGE - (UINT32_RANGE % bound);
+    for (;;) {
+      const x = word();
+      if (x < limit) return x % bound;
+    }
+  }
+  // Wider bounds: 53 random bits from two draws, with the same rejection.
+  const limit = UINT53_RANGE - (UINT53_RANGE % bound);
+  for (;;) {
+    const x = (word() & 0x1f_ffff) * UINT32_RANGE + word();
+    if (x < limit) return x % bound;
+  }
+}
+
+/**
+ * Fisher–Yates over words fetched together: as many as the pass has steps, then, past a redraw,
+ * as many as the steps left. Each step takes the next word as `cryptoRandom.nextInt` would.
+ */
+function shuffleWithCryptoWords<T>(list: T[]): void {
+  let words = new Uint32Array(0);
+  let next = 0;
+  for (let i = list.length - 1; i >= 1; i--) {
+    const bound = i + 1;
+    const limit = UINT32_RANGE - (UINT32_RANGE % bound);
+    let x: number;
+    do {
+      if (next === words.length) {
+        words = globalThis.crypto.getRandomValues(new Uint32Array(Math.min(i, MAX_WORDS_PER_CALL)));
+        next = 0;
+      }
+      x = words[next++]!;
+    } while (x >= limit);
+    swap(list, i, x % bound);
+  }
+}
+
+function swap<T>(list: T[], i: number, j: number): void {
+  const item = list[i]!;
+  list[i] = list[j]!;
+  list[j] = item;
+}
 
 function checkBound(bound: number): void {
   if (!Number.isSafeInteger(bound) || bound <= 0) {
