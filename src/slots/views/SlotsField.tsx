@@ -260,6 +260,17 @@ const RollingCells = memo(function RollingCells({
       box.className = `slot-sym-${symbol}`;
     }
   }, [strip, from, count]);
+  return <RollingBoxes count={count} boxes={boxes} />;
+});
+
+/** The boxes of the cells that roll by, rendered again only when their number changes. */
+const RollingBoxes = memo(function RollingBoxes({
+  count,
+  boxes,
+}: {
+  readonly count: number;
+  readonly boxes: { readonly current: (HTMLDivElement | null)[] };
+}) {
   return (
     <>
       {range(0, count).map((i) => (
