@@ -12,6 +12,7 @@ import {
   CRYSTAL_SEVENS,
   credit,
   LOSS,
+  moduleFrame,
   openSlots,
   postedWallets,
   shownGrid,
@@ -212,6 +213,29 @@ test.describe("the slot machine", () => {
     await expect(credit(module)).toHaveAttribute("data-value", "999.94 cr");
     await expect(module.locator('[data-line="0"]')).toBeVisible();
     await expect(module.locator('[data-effect="win"]')).toHaveCount(3);
+    // The winning cells pulse on while the strips are drawn anew for the next spin, reel by
+    // reel: once every strip rests at its start, the pulses still beat together.
+    const frame = moduleFrame(page);
+    await expect
+      .poll(() =>
+        frame.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((a) =>
+                ((a.effect as KeyframeEffect).target as Element).matches("[data-reel-strip]"),
+              ).length,
+        ),
+      )
+      .toBe(0);
+    const pulses = await frame.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => (a as CSSAnimation).animationName === "slot-win-pulse")
+        .map((a) => a.startTime),
+    );
+    expect(pulses).toHaveLength(3);
+    expect(new Set(pulses).size).toBe(1);
 
     // The next spin is stopped at once and pays nothing.
     await tapSlot(module, "spin");

@@ -36,9 +36,10 @@ import {
  * It reacts to the spin cell as the controls write it (1 spins, 2 stops) and draws nothing
  * itself: the view shows `view` and animates the reels through the animator.
  *
- * The next spin's strips are drawn ahead, once the table shows its result: one reel per task
- * after a painted frame, each shown at its start, where its first cells are the symbols at rest.
- * A spin tap then only sets the reels rolling; a reel not drawn ahead yet is drawn in the tap.
+ * The next spin's strips are drawn ahead, once the table shows its result: reel by reel, each
+ * over a few tasks after painted frames, shown at its start from the first, where its first cells
+ * are the symbols at rest. A spin tap then only sets the reels rolling; a reel not drawn ahead
+ * yet, or not in full, is drawn in the tap.
  * The draws come in the same order as when every spin drew its own strips.
  */
 export interface ReelAnimator {
@@ -82,7 +83,14 @@ interface Ahead {
   readonly grid: number[][];
   /** As the view draws them: the symbols in view, then the strip. */
   readonly drawn: number[][];
+  /** How many cells of the last reel drawn the view shows so far, from the strip's start. */
+  shown: number;
 }
+
+/** The cells of a strip drawn ahead that one painted frame brings onto the page, after the first
+ * frame's symbols in view: a strip's cells all changed at once would cost a frame their style
+ * and their pictures' painting could not fit in. */
+const AHEAD_CELLS_PER_FRAME = 20;
 
 /** Timings of the round, in milliseconds. */
 export const ROUND_MS = {
@@ -397,8 +405,9 @@ export class SlotsFieldState {
   }
 
   /**
-   * Draws the next spin's strips ahead, one reel per task once a frame has painted, after what
-   * the round still changes on the table; each reel is shown at its start as soon as it is drawn.
+   * Draws the next spin's strips ahead, a part of a reel per task once a frame has painted, after
+   * what the round still changes on the table: a reel's first part brings it to its start, the
+   * symbols in view, and the next parts its further cells, which are not in view before it rolls.
    */
   #drawAhead(): void {
     this.#dropAhead();
@@ -406,15 +415,28 @@ export class SlotsFieldState {
       this.#cancelAhead = null;
       if (this.#rolling || this.#disposed) return;
       const ahead = this.#currentAhead();
-      const reel = ahead.grid.length;
-      if (reel >= this.columns) return;
-      this.#drawReel(ahead, reel);
+      let reel = ahead.grid.length - 1;
+      if (reel < 0 || ahead.shown >= ahead.drawn[reel]!.length) {
+        reel++;
+        if (reel >= this.columns) return;
+        this.#drawReel(ahead, reel);
+        ahead.shown = this.rows;
+      }
+      const drawn = ahead.drawn[reel]!;
+      ahead.shown = Math.min(drawn.length, ahead.shown + AHEAD_CELLS_PER_FRAME);
+      const before = this.#view.strips[reel] ?? [];
+      const shown =
+        ahead.shown >= drawn.length
+          ? drawn
+          : drawn.map((symbol, i) => (i < ahead.shown ? symbol : (before[i] ?? symbol)));
       this.#publish({
         ...this.#view,
-        strips: this.#view.strips.map((strip, i) => (i === reel ? ahead.drawn[reel]! : strip)),
+        strips: this.#view.strips.map((strip, i) => (i === reel ? shown : strip)),
         atStart: this.#view.atStart.map((at, i) => (i === reel ? true : at)),
       });
-      if (reel + 1 < this.columns) this.#cancelAhead = afterPaint(next);
+      if (reel + 1 < this.columns || ahead.shown < drawn.length) {
+        this.#cancelAhead = afterPaint(next);
+      }
     };
     this.#cancelAhead = afterPaint(next);
   }
@@ -428,7 +450,7 @@ export class SlotsFieldState {
    * (free spins begun or ended since). */
   #currentAhead(): Ahead {
     const free = inFreeSpins(this.game);
-    if (this.#ahead?.free !== free) this.#ahead = { free, grid: [], drawn: [] };
+    if (this.#ahead?.free !== free) this.#ahead = { free, grid: [], drawn: [], shown: 0 };
     return this.#ahead;
   }
 

@@ -1,3 +1,4 @@
+import { afterPaint } from "../../platform/afterPaint";
 import { popupConfig } from "../../popups/config";
 import type { Game } from "../../shell/model/Game";
 import {
@@ -74,7 +75,8 @@ export class SlotControls {
         }
         store.set(winAmountProvider, 0);
         store.set(slotSpinProvider, 1);
-        setTimeout(() => store.set(messageInfoProvider, "EMPTY"), 0);
+        // The message clears once the tap's frame has painted, with the credit's new amount.
+        afterPaint(() => store.set(messageInfoProvider, "EMPTY"));
     }
   }
 

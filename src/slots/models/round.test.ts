@@ -318,25 +318,31 @@ describe("a spin", () => {
 });
 
 describe("the next spin's strips, drawn ahead", () => {
+  // A strip of 3 + 60 cells comes in three frames: the 3 in view and 20 more, then 20, then 20.
   it.each([
-    { label: "all drawn before the tap", frames: 5, ahead: 5 },
-    { label: "two drawn before the tap", frames: 2, ahead: 2 },
-    { label: "none drawn before the tap", frames: 0, ahead: 0 },
-  ])("show the same result whatever was ready: $label", async ({ frames, ahead }) => {
-    // The table has just opened: its strips rest at their ends, the next ones come a reel a frame.
+    { label: "all drawn before the tap", frames: 15, begun: 5, whole: 5 },
+    { label: "two drawn before the tap, the third begun", frames: 7, begun: 3, whole: 2 },
+    { label: "the first begun before the tap", frames: 1, begun: 1, whole: 0 },
+    { label: "none drawn before the tap", frames: 0, begun: 0, whole: 0 },
+  ])("show the same result whatever was ready: $label", async ({ frames, begun, whole }) => {
+    // The table has just opened: its strips rest at their ends, the next ones come a part a frame.
     const t = table([spinInputs(FOUR_THREES, "paid")]);
     const resting = t.field.slotGrid.map((strip) => visibleOf(strip, 3));
     await vi.advanceTimersByTimeAsync(frames * FRAME_MS);
-    expect(t.field.view.atStart.filter(Boolean)).toHaveLength(ahead);
+    expect(t.field.view.atStart.filter(Boolean)).toHaveLength(begun);
     const shown = t.field.view.strips;
-    // Each reel drawn ahead rests at its start, its first cells the symbols in view.
-    for (let reel = 0; reel < ahead; reel++) {
+    // Each reel begun rests at its start from its first part, its first cells the symbols in view.
+    for (let reel = 0; reel < begun; reel++) {
       expect(shown[reel]!.slice(0, 3).reverse()).toEqual(resting[reel]);
     }
     t.controls.spinTap();
     expect(t.field.view.atStart).toEqual([false, false, false, false, false]);
-    // The tap takes the reels drawn ahead as they are.
-    for (let reel = 0; reel < ahead; reel++) expect(t.field.view.strips[reel]).toBe(shown[reel]);
+    // The tap takes the reels drawn ahead as they are, and a reel begun in full from its start.
+    for (let reel = 0; reel < whole; reel++) expect(t.field.view.strips[reel]).toBe(shown[reel]);
+    for (let reel = whole; reel < begun; reel++) {
+      expect(t.field.view.strips[reel]!.slice(0, 23)).toEqual(shown[reel]!.slice(0, 23));
+      expect(t.field.view.strips[reel]).toHaveLength(63);
+    }
     await t.settle();
     expect(t.field.visibleSymbols.map((reel) => reel[1])).toEqual(FOUR_THREES[1]);
     expect(t.store.get(winAmountProvider)).toBe(0.12);
@@ -348,7 +354,7 @@ describe("the next spin's strips, drawn ahead", () => {
     const t = table([spinInputs(THREE_WILDS, "paid"), spinInputs(FOUR_THREES, "free")]);
     await t.spins(1);
     expect(t.store.get(freeSpinsProvider)).toBe(0);
-    await vi.advanceTimersByTimeAsync(5 * FRAME_MS);
+    await vi.advanceTimersByTimeAsync(15 * FRAME_MS);
     t.controls.spinTap();
     await t.settle();
     // Drawn with the free spins' shares, the first free spin pays double.

@@ -12,7 +12,7 @@ import { useScreen } from "../../shell/helper/screen";
 import { useGame } from "../../shell/model/GameContext";
 import { slotRegistry } from "../models/registry";
 import { type Dot, itemPicture } from "../models/Slot";
-import type { ReelAnimator } from "../models/SlotsFieldState";
+import type { FieldView, ReelAnimator, SlotsFieldState } from "../models/SlotsFieldState";
 import { freeSpinsProvider } from "../models/state";
 import { tableLayout } from "./layout";
 import { useSlotTable } from "./SlotTableContext";
@@ -31,7 +31,13 @@ import { WinLines } from "./WinLines";
 export function SlotsField() {
   const screen = useScreen();
   const { field, reels } = useSlotTable();
-  const view = useSyncExternalStore(field.subscribe.bind(field), () => field.view);
+  // The field follows the parts of the view it shows; each reel follows its own strip, so a strip
+  // drawn ahead renders that reel alone.
+  const spin = useFieldView(field, (view) => view.spin);
+  const result = useFieldView(field, (view) => view.result);
+  const winningCells = useFieldView(field, (view) => view.winningCells);
+  const wildCells = useFieldView(field, (view) => view.wildCells);
+  const lineWonFlags = useFieldView(field, (view) => view.lineWonFlags);
   const { columns, rows } = field;
   const layout = tableLayout(screen, columns, rows);
   const { cell, panel } = layout;
@@ -43,19 +49,14 @@ export function SlotsField() {
   const wildPicture = useGraphic("wild_slot_item");
 
   const strips = useRef<(HTMLDivElement | null)[]>([]);
-  const animator = useReelAnimator(strips, view.spin, rows);
+  const animator = useReelAnimator(strips, spin, rows);
   useEffect(() => {
     reels.attach(animator);
     return () => reels.attach(null);
   }, [reels, animator]);
-  // A strip shown at its start leaves the last roll's end behind: the symbols at its bottom are
-  // the ones that roll rested on.
-  useLayoutEffect(() => {
-    for (const [reel, atStart] of view.atStart.entries()) if (atStart) animator.rest(reel);
-  }, [view.atStart, animator]);
 
-  // Per reel, one ref and one map of effects for as long as they hold, so a redraw of one reel's
-  // strip renders that reel alone.
+  // Per reel, one ref for as long as the field lasts, so a redraw of one reel's strip renders
+  // that reel alone.
   const stripRefs = useMemo(
     () =>
       Array.from({ length: columns }, (_, reel) => (el: HTMLDivElement | null) => {
@@ -63,9 +64,11 @@ export function SlotsField() {
       }),
     [columns],
   );
+  // The effects come with a result and go with the next spin, so the symbols they show are the
+  // result's.
   const effects = useMemo(
-    () => cellEffects(view.winningCells, view.wildCells),
-    [view.winningCells, view.wildCells],
+    () => cellEffects(winningCells, wildCells, field.visibleSymbols),
+    [winningCells, wildCells, field],
   );
   const scope = useId();
   const sheet = useMemo(
@@ -76,8 +79,8 @@ export function SlotsField() {
   return (
     <div
       data-part="slots-field"
-      data-spin={view.spin}
-      data-result={view.result}
+      data-spin={spin}
+      data-result={result}
       style={{ display: "flex", width: screen.width, height }}
     >
       <div style={{ width: panel, height, flex: "none", ...stretched(leftPanel) }} />
@@ -95,26 +98,26 @@ export function SlotsField() {
       >
         <style>{sheet}</style>
         <div style={{ display: "flex", height }}>
-          {view.strips.map((strip, reel) => (
+          {stripRefs.map((stripRef, reel) => (
             <Reel
               // biome-ignore lint/suspicious/noArrayIndexKey: the reels are fixed in number and order
               key={reel}
+              field={field}
+              animator={animator}
               reel={reel}
-              strip={strip}
-              atStart={view.atStart[reel] ?? false}
               rows={rows}
               cell={cell}
               pictures={pictures}
               background={cellBackground}
+              effects={effects.get(reel) ?? NO_EFFECTS}
               winBackground={winBackground}
               wildPicture={wildPicture}
-              effects={effects.get(reel) ?? NO_EFFECTS}
-              stripRef={stripRefs[reel]!}
+              stripRef={stripRef}
             />
           ))}
         </div>
         <WinLines
-          flags={view.lineWonFlags}
+          flags={lineWonFlags}
           lines={field.winLines}
           width={cell * columns}
           height={height}
@@ -126,46 +129,54 @@ export function SlotsField() {
   );
 }
 
-/** One reel: its strip, bottom first, and the effects on the cells at rest. */
+/**
+ * One reel: its strip, bottom first. It follows its own strip in the field's view, so a strip
+ * drawn ahead renders this reel alone.
+ */
 const Reel = memo(function Reel({
+  field,
+  animator,
   reel,
-  strip,
-  atStart,
   rows,
   cell,
   pictures,
   background,
+  effects,
   winBackground,
   wildPicture,
-  effects,
   stripRef,
 }: {
+  readonly field: SlotsFieldState;
+  readonly animator: FieldAnimator;
   readonly reel: number;
-  readonly strip: readonly number[];
-  readonly atStart: boolean;
   readonly rows: number;
   readonly cell: number;
   readonly pictures: ReadonlyMap<number, string>;
   readonly background: string;
+  readonly effects: ReadonlyMap<number, CellEffect>;
   readonly winBackground: string;
   readonly wildPicture: string;
-  readonly effects: ReadonlyMap<number, Effect>;
   readonly stripRef: (el: HTMLDivElement | null) => void;
 }) {
+  const strip = useFieldView(field, (view) => view.strips[reel] ?? NO_STRIP);
+  const atStart = useFieldView(field, (view) => view.atStart[reel] ?? false);
+  // A strip shown at its start leaves the last roll's end behind: the symbols at its bottom are
+  // the ones that roll rested on.
+  useLayoutEffect(() => {
+    if (atStart) animator.rest(reel);
+  }, [atStart, animator, reel]);
   const length = strip.length;
   const restingCell = (index: number) => {
     const row = atStart ? rows - 1 - index : length - 1 - index;
     const resting = row >= 0 && row < rows;
-    const effect = resting ? effects.get(row) : undefined;
     return (
       <SlotCell
         key={index}
         symbol={strip[index]!}
         size={cell}
         row={resting ? row : null}
-        picture={effect === "wild" ? wildPicture : (pictures.get(strip[index]!) ?? "")}
-        background={effect === "win" || effect === "wild" ? winBackground : background}
-        effect={effect ?? null}
+        picture={pictures.get(strip[index]!) ?? ""}
+        background={background}
       />
     );
   };
@@ -202,12 +213,26 @@ const Reel = memo(function Reel({
         <RollingCells strip={strip} from={rows} to={length - rows} />
         {range(Math.max(rows, length - rows), length).map(restingCell)}
       </div>
+      <ReelEffects
+        effects={effects}
+        cell={cell}
+        pictures={pictures}
+        background={winBackground}
+        wildPicture={wildPicture}
+      />
     </div>
   );
 });
 
 type Effect = "win" | "wild";
-const NO_EFFECTS: ReadonlyMap<number, Effect> = new Map();
+const NO_EFFECTS: ReadonlyMap<number, CellEffect> = new Map();
+const NO_STRIP: readonly number[] = [];
+
+/** A part of the field's view, redrawn only when that part changes. */
+function useFieldView<T>(field: SlotsFieldState, pick: (view: FieldView) => T): T {
+  const subscribe = useMemo(() => field.subscribe.bind(field), [field]);
+  return useSyncExternalStore(subscribe, () => pick(field.view));
+}
 
 /**
  * The cells of a strip that only roll by: each a box with the cell background and in it a box
@@ -235,6 +260,17 @@ const RollingCells = memo(function RollingCells({
       box.className = `slot-sym-${symbol}`;
     }
   }, [strip, from, count]);
+  return <RollingBoxes count={count} boxes={boxes} />;
+});
+
+/** The boxes of the cells that roll by, rendered again only when their number changes. */
+const RollingBoxes = memo(function RollingBoxes({
+  count,
+  boxes,
+}: {
+  readonly count: number;
+  readonly boxes: { readonly current: (HTMLDivElement | null)[] };
+}) {
   return (
     <>
       {range(0, count).map((i) => (
@@ -254,17 +290,13 @@ function range(from: number, to: number): number[] {
   return Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
 }
 
-/**
- * A cell that comes to rest in view: its background with the symbol over it on a layer of its
- * own, which pulses on a win and turns once as a wild.
- */
+/** A cell that comes to rest in view: its background with the symbol over it. */
 const SlotCell = memo(function SlotCell({
   symbol,
   size,
   row,
   picture,
   background,
-  effect,
 }: {
   readonly symbol: number;
   readonly size: number;
@@ -272,25 +304,75 @@ const SlotCell = memo(function SlotCell({
   readonly row: number | null;
   readonly picture: string;
   readonly background: string;
-  readonly effect: Effect | null;
 }) {
   const box = { width: size, height: size, flex: "none" } as const;
   return (
     <div
       data-symbol={symbol}
       data-row={row ?? undefined}
-      data-effect={effect ?? undefined}
       style={{ ...box, ...stretched(background) }}
     >
-      <div
-        className={
-          effect === "win" ? "slot-cell-win" : effect === "wild" ? "slot-cell-wild" : undefined
-        }
-        style={{ width: size, height: size, ...fitted(picture) }}
-      />
+      <div style={{ width: size, height: size, ...fitted(picture) }} />
     </div>
   );
 });
+
+/**
+ * A reel's cells of a result that pulse on their win background or turn into the wild picture,
+ * laid over its strip at rest on a layer of their own. A cell's box is opaque (the reels' black
+ * under its background), so it shows exactly what the cell would with the effect, and the strip
+ * under it is not drawn again when a result comes or goes, nor when a strip drawn ahead brings
+ * the same symbols to rest at its start: the effects run on from the result to the next spin.
+ * The backgrounds lie under all the symbols, so a pulsing symbol overlaps its neighbours as it
+ * would on the strip, the top row's over the rest.
+ */
+const ReelEffects = memo(function ReelEffects({
+  effects,
+  cell,
+  pictures,
+  background,
+  wildPicture,
+}: {
+  readonly effects: ReadonlyMap<number, CellEffect>;
+  readonly cell: number;
+  readonly pictures: ReadonlyMap<number, string>;
+  readonly background: string;
+  readonly wildPicture: string;
+}) {
+  if (effects.size === 0) return null;
+  const under = background ? `center / 100% 100% no-repeat url("${background}") #000` : "#000";
+  // Bottom row first, so the top row's symbol is drawn over the rest.
+  const shown = [...effects].sort(([a], [b]) => b - a);
+  return (
+    <div
+      data-part="cell-effects"
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", willChange: "transform" }}
+    >
+      {shown.map(([row, { effect }]) => (
+        <div
+          key={`b${row}`}
+          data-effect={effect}
+          data-effect-row={row}
+          style={{ ...box(row, cell), background: under }}
+        />
+      ))}
+      {shown.map(([row, { symbol, effect }]) => (
+        <div
+          key={`s${row}`}
+          className={effect === "win" ? "slot-cell-win" : "slot-cell-wild"}
+          style={{
+            ...box(row, cell),
+            ...fitted(effect === "wild" ? wildPicture : (pictures.get(symbol) ?? "")),
+          }}
+        />
+      ))}
+    </div>
+  );
+});
+
+function box(row: number, cell: number) {
+  return { position: "absolute", left: 0, top: row * cell, width: cell, height: cell } as const;
+}
 
 /** The band at the reels' top that shows the awarded free spins until the first one starts. */
 function FreeSpinsBanner({ height, width }: { readonly height: number; readonly width: number }) {
@@ -368,16 +450,26 @@ function useSymbolPictures(): ReadonlyMap<number, string> {
   );
 }
 
-/** Per reel, per row at rest: the cell's effect (an awarding scatter's wild wins over a win). */
+/** A cell with an effect: the symbol at rest there, and what it does. */
+interface CellEffect {
+  readonly symbol: number;
+  readonly effect: Effect;
+}
+
+/**
+ * Per reel, per row at rest: the cell's symbol and effect (an awarding scatter's wild wins over
+ * a win). `symbols` holds the symbols at rest, per reel, top row first.
+ */
 function cellEffects(
   winning: readonly Dot[],
   wild: readonly Dot[],
-): Map<number, Map<number, Effect>> {
-  const effects = new Map<number, Map<number, Effect>>();
+  symbols: readonly (readonly number[])[],
+): Map<number, Map<number, CellEffect>> {
+  const effects = new Map<number, Map<number, CellEffect>>();
   const set = ([row, column]: Dot, effect: Effect) => {
-    const reel = effects.get(column) ?? new Map<number, Effect>();
+    const reel = effects.get(column) ?? new Map<number, CellEffect>();
     effects.set(column, reel);
-    reel.set(row, effect);
+    reel.set(row, { symbol: symbols[column]?.[row] ?? -1, effect });
   };
   for (const dot of winning) set(dot, "win");
   for (const dot of wild) set(dot, "wild");
