@@ -673,10 +673,11 @@ const QualifyHint = memo(function QualifyHint({
   readonly table: HomeScreenState;
   readonly layout: TableLayout;
 }) {
-  useViewState(table.cardsView);
+  // The cards' steps redraw the hint only when the first card comes or goes.
+  const firstCardShown = useViewField(table.cardsView, () => table.visibleCards[0]!);
   const { defines } = useGame();
   const roundStarted = useAtomValue(roundStartedProvider);
-  const hintShown = !roundStarted && !table.visibleCards[0];
+  const hintShown = !roundStarted && !firstCardShown;
   return (
     <div
       data-part="qualify-hint"
