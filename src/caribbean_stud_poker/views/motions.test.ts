@@ -26,7 +26,7 @@ function fakeElement() {
 const TIMING = { duration: 250 };
 const frames = (transform: string) => () => [{ transform }];
 
-describe("a card's motions", () => {
+describe("the table's motions", () => {
   it("builds a motion once and plays it again from its start", () => {
     const { element, built } = fakeElement();
     const first = replay(element, "grow", frames("scale(0)"), TIMING);

@@ -1,6 +1,6 @@
 /**
- * The card's motions. A motion of an element is built at its first play and played again from its
- * start afterwards, so its keyframes are parsed once.
+ * Motions of the table's cards and chips. A motion of an element is built at its first play and
+ * played again from its start afterwards, so its keyframes are parsed once.
  */
 
 /**
