@@ -2,7 +2,7 @@ import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
 import { cardCode } from "../../cards/cardCodes";
 import type { Cards } from "../model/Cards";
 import type { Point } from "../screens/layout";
-import { play, replay } from "./motions";
+import { play, replay, useSwitchMotion } from "./motions";
 
 /**
  * One card slot of the table. A dealt card glides from the dealing corner to its box over one
@@ -78,12 +78,7 @@ export const AnimatedCard = memo(function AnimatedCard({
   }, [onTable, cardsHidden, at, corner, target]);
 
   // The card grows in as it is dealt and shrinks away as its slot lets it go.
-  const grown = useRef(moved);
-  useLayoutEffect(() => {
-    if (grown.current === moved) return;
-    grown.current = moved;
-    replay(body.current, moved ? "grow" : "shrink", () => (moved ? GROW : SHRINK), SCALE);
-  }, [moved]);
+  useSwitchMotion(body, moved, GROW, SHRINK, SCALE);
 
   // A turn: the back folds away and the face comes round, one animation each, so the page
   // changes once as the turn starts. Should the face (fetched as the turn starts) not be decoded

@@ -1,6 +1,6 @@
-import { memo, useLayoutEffect, useRef } from "react";
+import { memo, useRef } from "react";
 import { pressKeys } from "../../shell/views/controls";
-import { replay } from "./motions";
+import { useSwitchMotion } from "./motions";
 
 /**
  * A chip of the chip bar. It grows while the finger is on it; out of reach of the credit, or
@@ -36,12 +36,7 @@ export const ChipItem = memo(function ChipItem({
   readonly onTapUp: () => void;
 }) {
   const button = useRef<HTMLButtonElement>(null);
-  const dimmed = useRef(blocked);
-  useLayoutEffect(() => {
-    if (dimmed.current === blocked) return;
-    dimmed.current = blocked;
-    replay(button.current, blocked ? "dim" : "light", () => (blocked ? DIM : LIGHT), FADE);
-  }, [blocked]);
+  useSwitchMotion(button, blocked, DIM, LIGHT, FADE);
   return (
     <button
       ref={button}

@@ -1,7 +1,28 @@
+import { type RefObject, useLayoutEffect, useRef } from "react";
+
 /**
  * Motions of the table's cards and chips. A motion of an element is built at its first play and
  * played again from its start afterwards, so its keyframes are parsed once.
  */
+
+/**
+ * The element's motions between two states: each time `on` changes (not when first drawn), the
+ * motion to the new state plays, `into` when it turns on and `out` when it turns off.
+ */
+export function useSwitchMotion(
+  element: RefObject<Element | null>,
+  on: boolean,
+  into: Keyframe[],
+  out: Keyframe[],
+  timing: KeyframeAnimationOptions,
+): void {
+  const shown = useRef(on);
+  useLayoutEffect(() => {
+    if (shown.current === on) return;
+    shown.current = on;
+    replay(element.current, on ? "into" : "out", () => (on ? into : out), timing);
+  }, [element, on, into, out, timing]);
+}
 
 /**
  * The element's motion of that name, played from its start. Playing one motion stops the
