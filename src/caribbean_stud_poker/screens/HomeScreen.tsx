@@ -627,7 +627,7 @@ const RightColumn = memo(function RightColumn({
   );
 });
 
-/** The ten cards over the table; a card's own steps redraw only this layer. */
+/** The ten cards over the table; each slot redraws on its own, at the steps that change it. */
 const CardsLayer = memo(function CardsLayer({
   table,
   layout,
@@ -639,31 +639,64 @@ const CardsLayer = memo(function CardsLayer({
   readonly resting: readonly Point[];
   readonly back: string;
 }) {
-  useViewState(table.cardsView);
   return (
     <>
       {Array.from({ length: SLOTS }, (_, i) => (
-        <AnimatedCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: the ten slots are fixed
-          key={i}
-          slot={i}
-          card={i < 5 ? table.playerCards[i] : table.dealerCards[i - 5]}
-          onTable={table.onTable[i]!}
-          moved={table.movedCards[i]!}
-          faceUp={table.movedCards[i]! && table.isPlayerOrDealer[i]! && table.visibleCards[i]!}
-          cardsHidden={table.cardsHidden}
-          turns={table.turns[i]!}
-          at={resting[i]!}
-          corner={layout.dealingCorner}
-          away={layout.collected}
-          width={layout.card.width}
-          height={layout.card.height}
-          back={back}
-        />
+        // biome-ignore lint/suspicious/noArrayIndexKey: the ten slots are fixed
+        <CardSlot key={i} table={table} slot={i} layout={layout} at={resting[i]!} back={back} />
       ))}
     </>
   );
 });
+
+/** One card slot, following its own card's fields: a step that deals or turns another card does
+ * not draw it. */
+const CardSlot = memo(function CardSlot({
+  table,
+  slot,
+  layout,
+  at,
+  back,
+}: {
+  readonly table: HomeScreenState;
+  readonly slot: number;
+  readonly layout: TableLayout;
+  readonly at: Point;
+  readonly back: string;
+}) {
+  useViewField(table.cardsView, () => slotKey(table, slot));
+  const moved = table.movedCards[slot]!;
+  return (
+    <AnimatedCard
+      slot={slot}
+      card={slot < 5 ? table.playerCards[slot] : table.dealerCards[slot - 5]}
+      onTable={table.onTable[slot]!}
+      moved={moved}
+      faceUp={moved && table.isPlayerOrDealer[slot]! && table.visibleCards[slot]!}
+      cardsHidden={table.cardsHidden}
+      turns={table.turns[slot]!}
+      at={at}
+      corner={layout.dealingCorner}
+      away={layout.collected}
+      width={layout.card.width}
+      height={layout.card.height}
+      back={back}
+    />
+  );
+});
+
+/** What a card slot draws from, in one comparable value. */
+function slotKey(table: HomeScreenState, slot: number): string {
+  return [
+    table.deal,
+    table.onTable[slot],
+    table.movedCards[slot],
+    table.isPlayerOrDealer[slot],
+    table.visibleCards[slot],
+    table.cardsHidden,
+    table.turns[slot],
+  ].join();
+}
 
 /** The dealer-qualification hint over the empty dealer row while no round runs. */
 const QualifyHint = memo(function QualifyHint({
@@ -673,10 +706,11 @@ const QualifyHint = memo(function QualifyHint({
   readonly table: HomeScreenState;
   readonly layout: TableLayout;
 }) {
-  useViewState(table.cardsView);
+  // The cards' steps redraw the hint only when the first card comes or goes.
+  const firstCardShown = useViewField(table.cardsView, () => table.visibleCards[0]!);
   const { defines } = useGame();
   const roundStarted = useAtomValue(roundStartedProvider);
-  const hintShown = !roundStarted && !table.visibleCards[0];
+  const hintShown = !roundStarted && !firstCardShown;
   return (
     <div
       data-part="qualify-hint"

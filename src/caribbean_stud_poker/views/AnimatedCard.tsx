@@ -2,6 +2,7 @@ import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
 import { cardCode } from "../../cards/cardCodes";
 import type { Cards } from "../model/Cards";
 import type { Point } from "../screens/layout";
+import { play, replay, useSwitchMotion } from "./motions";
 
 /**
  * One card slot of the table. A dealt card glides from the dealing corner to its box over one
@@ -12,8 +13,10 @@ import type { Point } from "../screens/layout";
  * The face is not in the page until the card turns: a face-down card is only its back (no face
  * picture, no card text), so nothing of it can be read or fetched before it is shown. As the turn
  * starts the face joins the back, and one animation of each turns them: the back folds edge on in
- * the first half, the face comes round in the second. The glide and the turn run on the
- * compositor; React renders the slot only when one of its flags changes.
+ * the first half, the face comes round in the second. The glide, the growing in and shrinking
+ * away and the turn run on the compositor; React renders the slot only when one of its flags
+ * changes. Each motion of a slot is built once and played again from its start at later steps,
+ * so a step parses no keyframes anew, and none of them sends transition events through the page.
  */
 export const AnimatedCard = memo(function AnimatedCard({
   slot,
@@ -47,6 +50,7 @@ export const AnimatedCard = memo(function AnimatedCard({
   readonly back: string;
 }) {
   const root = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const backSide = useRef<HTMLDivElement>(null);
   const faceSide = useRef<HTMLDivElement>(null);
   const facePicture = useRef<HTMLImageElement>(null);
@@ -68,9 +72,13 @@ export const AnimatedCard = memo(function AnimatedCard({
     const before = place.current;
     place.current = next;
     if (!element || next === "none" || next === before) return;
-    const from = before === "none" ? corner : at;
-    play(element, [{ transform: translate(from) }, { transform: translate(target) }], GLIDE);
+    const from = translate(before === "none" ? corner : at);
+    const to = translate(target);
+    replay(element, `${from}>${to}`, () => [{ transform: from }, { transform: to }], GLIDE);
   }, [onTable, cardsHidden, at, corner, target]);
+
+  // The card grows in as it is dealt and shrinks away as its slot lets it go.
+  useSwitchMotion(body, moved, GROW, SHRINK, SCALE);
 
   // A turn: the back folds away and the face comes round, one animation each, so the page
   // changes once as the turn starts. Should the face (fetched as the turn starts) not be decoded
@@ -78,8 +86,9 @@ export const AnimatedCard = memo(function AnimatedCard({
   useLayoutEffect(() => {
     if (!faceUp || !card || turned.current === turns) return;
     turned.current = turns;
+    // The face is new at each turn; the back stays, and so does its half of the turn.
     const playing = [
-      play(backSide.current, BACK_TURN, TURN),
+      replay(backSide.current, "turn", () => BACK_TURN, TURN),
       play(faceSide.current, FACE_TURN, TURN),
     ];
     const picture = facePicture.current;
@@ -125,12 +134,8 @@ export const AnimatedCard = memo(function AnimatedCard({
       }}
     >
       <div
-        style={{
-          ...FULL,
-          transform: moved ? undefined : "scale(0)",
-          opacity: moved ? 1 : 0,
-          transition: "transform 250ms ease-out, opacity 250ms ease-out",
-        }}
+        ref={body}
+        style={{ ...FULL, transform: moved ? undefined : "scale(0)", opacity: moved ? 1 : 0 }}
       >
         <div ref={backSide} style={{ ...FULL, opacity: face ? 0 : 1 }}>
           <img src={back} alt="" draggable={false} style={picture(width)} />
@@ -168,6 +173,15 @@ const FACE_TURN: Keyframe[] = [
   { offset: 1, transform: `${PERSPECTIVE} rotateY(0deg)`, opacity: 1 },
 ];
 const GLIDE: KeyframeAnimationOptions = { duration: 1000, easing: "ease-in-out" };
+const SCALE: KeyframeAnimationOptions = { duration: 250, easing: "ease-out" };
+const GROW: Keyframe[] = [
+  { transform: "scale(0)", opacity: 0 },
+  { transform: "none", opacity: 1 },
+];
+const SHRINK: Keyframe[] = [
+  { transform: "none", opacity: 1 },
+  { transform: "scale(0)", opacity: 0 },
+];
 
 const FULL: CSSProperties = { position: "absolute", inset: 0 };
 
@@ -184,17 +198,4 @@ function picture(width: number): CSSProperties {
 
 function translate(p: Point): string {
   return `translate3d(${Math.round(p.x * 10) / 10}px, ${Math.round(p.y * 10) / 10}px, 0)`;
-}
-
-/** An animation of the element, where the browser has them (not in every test environment). */
-function play(
-  element: Element | null,
-  keyframes: Keyframe[],
-  timing: KeyframeAnimationOptions,
-): Animation | null {
-  if (!element || typeof element.animate !== "function") return null;
-  const animation = element.animate(keyframes, timing);
-  // A turn or glide cut short is cancelled; its unfulfilled end is no error.
-  animation.finished?.catch(() => undefined);
-  return animation;
 }

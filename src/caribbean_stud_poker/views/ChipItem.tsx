@@ -1,9 +1,12 @@
-import { memo } from "react";
+import { memo, useRef } from "react";
 import { pressKeys } from "../../shell/views/controls";
+import { useSwitchMotion } from "./motions";
 
 /**
  * A chip of the chip bar. It grows while the finger is on it; out of reach of the credit, or
- * while a round runs, it is dimmed and takes no touch.
+ * while a round runs, it is dimmed and takes no touch. The dimming fades in and out as an
+ * animation of its own, built once, so a Deal or a round's end sends no transition events
+ * through the page for the five chips.
  */
 export const ChipItem = memo(function ChipItem({
   value,
@@ -32,8 +35,11 @@ export const ChipItem = memo(function ChipItem({
   /** Release and cancel alike. */
   readonly onTapUp: () => void;
 }) {
+  const button = useRef<HTMLButtonElement>(null);
+  useSwitchMotion(button, blocked, DIM, LIGHT, FADE);
   return (
     <button
+      ref={button}
       type="button"
       data-action={`chip-${value}`}
       data-enabled={blocked ? "false" : "true"}
@@ -55,7 +61,6 @@ export const ChipItem = memo(function ChipItem({
         background: "none",
         cursor: blocked ? "default" : "pointer",
         opacity: blocked ? 0.5 : 1,
-        transition: "opacity 200ms",
         touchAction: "manipulation",
         WebkitTapHighlightColor: "transparent",
       }}
@@ -78,3 +83,8 @@ export const ChipItem = memo(function ChipItem({
     </button>
   );
 });
+
+/** The chip dims to half over 200 ms and comes back the same way. */
+const FADE: KeyframeAnimationOptions = { duration: 200, easing: "ease" };
+const DIM: Keyframe[] = [{ opacity: 1 }, { opacity: 0.5 }];
+const LIGHT: Keyframe[] = [{ opacity: 0.5 }, { opacity: 1 }];
