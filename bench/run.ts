@@ -10,7 +10,8 @@ import { conditions, phoneTable } from "./phone";
  * - `npm run bench -- phone [games]`: the phone table alone, without the games' own benchmarks.
  * - `npm run bench -- heap [games]`: the heap after 5 and after 50 rounds (bench/lib/heap.ts).
  * - `npm run bench -- profile <game>`: a trace of one session, with the functions that spent the
- *   most time in its long tasks, on a build that is not minified (bench/lib/profile.ts).
+ *   most time in its long tasks and the tasks inside its dropped frames, on a build that is not
+ *   minified (bench/lib/profile.ts).
  * - `npm run bench -- size` (or `launch`, `slotsLaunch`, `slotsReturn`, `videoPokerRanking`):
  *   another benchmark of this folder, by its file name; `all` runs the table and every one.
  */
