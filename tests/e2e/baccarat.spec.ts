@@ -169,6 +169,8 @@ test.describe("baccarat", () => {
     await bet(module, "player", 25);
     await module.locator('[data-action="deal"]').click();
     await expect.poll(() => credit(module)).toBe("75.00 cr");
+    // The stake's post must be held at the casino before the next switch replaces the slow one.
+    await expect.poll(() => walletPosts(casino)).toEqual(["75.0"]);
     await casino.control({ mode: "http500", match: "update", times: 1 });
     await settled(module);
     await expect.poll(() => credit(module)).toBe("125.00 cr");
