@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { compileAtLoad } from "./tools/build/compileAtLoad";
 
 // One build holds all five games; each game is a lazily imported chunk.
 // `--mode demo` adds the demo host page and the test hooks of the demo build.
@@ -10,7 +11,7 @@ export default defineConfig(({ mode }) => {
   if (demo) input.host = resolve(import.meta.dirname, "demo/host/index.html");
   return {
     base: "./",
-    plugins: [react()],
+    plugins: [react(), compileAtLoad()],
     // The module needs only Howler's core (no spatial audio); tests mock "howler" itself.
     resolve: {
       alias:
