@@ -54,7 +54,11 @@ const fake = vi.hoisted(() => {
       this.calls.push("unload");
     }
   }
-  const howler: { ctx: unknown } = { ctx: null };
+  const howler: { ctx: unknown; usingWebAudio: boolean; html5PoolSize: number } = {
+    ctx: null,
+    usingWebAudio: true,
+    html5PoolSize: 10,
+  };
   return { FakeHowl, howler };
 });
 
@@ -67,6 +71,8 @@ beforeEach(async () => {
   fake.FakeHowl.all = [];
   fake.FakeHowl.throwOnCreate = false;
   fake.howler.ctx = null;
+  fake.howler.usingWebAudio = true;
+  fake.howler.html5PoolSize = 10;
   vi.resetModules();
   audio = await import("./audio");
   // The engine is loaded on first use; load it up front so players create their sounds at once.
@@ -94,6 +100,17 @@ function lockedContext() {
 }
 
 describe("loading", () => {
+  it.each([
+    [true, 0],
+    [false, 10],
+  ])("with Web Audio %s, keeps a pool of %i HTML5 audio elements", async (webAudio, pool) => {
+    fake.howler.usingWebAudio = webAudio;
+    fake.howler.html5PoolSize = 10;
+    vi.resetModules();
+    await (await import("./audio")).preloadAudio();
+    expect(fake.howler.html5PoolSize).toBe(pool);
+  });
+
   it("resolves when the file is loaded and reports the states", async () => {
     const player = audio.createAudioPlayer("music");
     expect(player.processingState).toBe("idle");

@@ -432,6 +432,9 @@ function loadHowler(): Promise<typeof import("howler")> {
   howlerLoading ??= retryImport(() => import("howler")).then(
     (module) => {
       howler = module;
+      // Every sound plays through Web Audio where there is one, so the engine's pool of HTML5
+      // audio elements, which it would fill in the first touch's handler, would never be used.
+      if (module.Howler.usingWebAudio) module.Howler.html5PoolSize = 0;
       return module;
     },
     (error: unknown) => {
