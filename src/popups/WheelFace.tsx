@@ -1,6 +1,7 @@
 import { memo, useState } from "react";
 import { imagePath } from "../shell/config/games";
 import type { Game } from "../shell/model/Game";
+import { LISTENS_TO_LOAD } from "../shell/views/unhandledEvents";
 import { popupConfig } from "./config";
 import { familyCss, gameFamily, useCachedFile } from "./popupStyle";
 import { sectorCentreAngle } from "./wheelMath";
@@ -33,6 +34,7 @@ export const WheelFace = memo(function WheelFace({
         data-part="wheel-picture"
         draggable={false}
         onError={() => setBroken(true)}
+        {...LISTENS_TO_LOAD}
         style={FILL_IMAGE}
       />
     );

@@ -47,10 +47,14 @@ async function open(
     prizes = EIGHT,
     credit = 0.5,
     onClose,
-  }: { prizes?: number[]; credit?: number; onClose?: () => void } = {},
+    picture,
+  }: { prizes?: number[]; credit?: number; onClose?: () => void; picture?: string } = {},
 ) {
   h = await mountHarness(id, {
     prepare: (game) => {
+      if (picture) {
+        game.defines.wheelImageFile = { sourceUrl: picture, blob: new Blob(), objectUrl: picture };
+      }
       game.defines.wheelWinnings = prizes;
       game.defines.apiUrl = API;
       game.defines.currencyR = " cr";
@@ -112,6 +116,18 @@ describe("the spin", () => {
     expect(state()).toBe("won");
     expect(random.draws).toHaveLength(1);
     expect(log("videoPoker:wheel").filter((c) => c === "play")).toHaveLength(1);
+  });
+});
+
+describe("the wheel's face", () => {
+  it("is the downloaded picture, and the painted wheel once that picture fails to load", async () => {
+    await open("videoPoker", { picture: "blob:wheel" });
+    const picture = h.query('[data-part="wheel-picture"]')!;
+    expect(picture.getAttribute("src")).toBe("blob:wheel");
+    expect(h.query('[data-part="wheel-sectors"]')).toBeNull();
+    await h.act(() => picture.dispatchEvent(new Event("error")));
+    expect(h.query('[data-part="wheel-picture"]')).toBeNull();
+    expect(h.query('[data-part="wheel-sectors"]')).not.toBeNull();
   });
 });
 

@@ -16,6 +16,7 @@ import type { GameId } from "../../shell/config/games";
 import { ScreenProvider } from "../../shell/helper/screen";
 import type { Game } from "../../shell/model/Game";
 import { GameContext } from "../../shell/model/GameContext";
+import { stopUnhandledEvents } from "../../shell/views/unhandledEvents";
 import { freshGame } from "../../test/fakes";
 
 /**
@@ -70,6 +71,8 @@ export async function mountHarness(
   });
   const container = document.createElement("div");
   document.body.append(container);
+  // As the module's own root is made.
+  stopUnhandledEvents(container);
   const root = createRoot(container);
   await act(async () => {
     root.render(

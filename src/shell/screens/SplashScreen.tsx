@@ -9,6 +9,7 @@ import { handleSplashCall } from "../../wrapper_module/entryHandler";
 import { Helper } from "../helper/Helper";
 import { useScreen } from "../helper/screen";
 import { useGame } from "../model/GameContext";
+import { LISTENS_TO_LOAD } from "../views/unhandledEvents";
 import { ErrorView } from "./ErrorView";
 import { exitToHost } from "./exitToHost";
 import { HomeScreenContext } from "./HomeScreenContext";
@@ -118,6 +119,7 @@ export function SplashScreen() {
         decoding="async"
         fetchPriority="high"
         onLoad={markPainted}
+        {...LISTENS_TO_LOAD}
         style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
       />
       {errorView}
@@ -137,6 +139,7 @@ function FadingLogo({ src, side }: { readonly src: string; readonly side: number
       src={src}
       alt=""
       onLoad={markPainted}
+      {...LISTENS_TO_LOAD}
       style={{
         width: side,
         height: side,

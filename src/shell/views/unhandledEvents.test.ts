@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { stopUnhandledEvents } from "./unhandledEvents";
+import { LOAD_EVENTS, stopUnhandledEvents } from "./unhandledEvents";
 
 const TYPES = ["transitionend", "animationstart", "touchstart", "mousedown", "click", "pointerup"];
 
@@ -32,5 +32,25 @@ describe("events no view handles, at the module's root", () => {
     stop();
     fire();
     expect(seen).toHaveLength(3 * TYPES.length);
+  });
+
+  it("stop a picture's load and error unless its view listens to them", () => {
+    const root = document.createElement("div");
+    const card = document.createElement("img");
+    const wheel = document.createElement("img");
+    wheel.setAttribute(LOAD_EVENTS, "");
+    root.append(card, wheel);
+    stopUnhandledEvents(root);
+    const seen: string[] = [];
+    for (const [name, picture] of [
+      ["card", card],
+      ["wheel", wheel],
+    ] as const) {
+      for (const type of ["load", "error"]) {
+        picture.addEventListener(type, () => seen.push(`${name} ${type}`));
+        picture.dispatchEvent(new Event(type));
+      }
+    }
+    expect(seen).toEqual(["wheel load", "wheel error"]);
   });
 });

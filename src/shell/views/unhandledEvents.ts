@@ -32,11 +32,36 @@ export const UNHANDLED_EVENTS = [
   "lostpointercapture",
 ] as const;
 
+/**
+ * A picture's load and error. React listens for them on every picture it creates, handler or
+ * not, and each one walks the tree like the events above: a card turned is a picture loaded. A
+ * picture whose view does handle them carries `LOAD_EVENTS`.
+ */
+export const PICTURE_EVENTS = ["load", "error"] as const;
+
+/** The attribute of an element whose load and error events its view handles. */
+export const LOAD_EVENTS = "data-load-events";
+
+/** Spread on an element whose view listens to its load or error. */
+export const LISTENS_TO_LOAD = { [LOAD_EVENTS]: "" } as const;
+
 /** Stops those events at `root`; call before React's root is created there. */
 export function stopUnhandledEvents(root: HTMLElement): () => void {
   const stop = (event: Event) => event.stopImmediatePropagation();
+  const stopUnlessHandled = (event: Event) => {
+    const target = event.target;
+    if (!(target instanceof Element) || !target.hasAttribute(LOAD_EVENTS)) {
+      event.stopImmediatePropagation();
+    }
+  };
   for (const type of UNHANDLED_EVENTS) root.addEventListener(type, stop, { capture: true });
+  for (const type of PICTURE_EVENTS) {
+    root.addEventListener(type, stopUnlessHandled, { capture: true });
+  }
   return () => {
     for (const type of UNHANDLED_EVENTS) root.removeEventListener(type, stop, { capture: true });
+    for (const type of PICTURE_EVENTS) {
+      root.removeEventListener(type, stopUnlessHandled, { capture: true });
+    }
   };
 }
