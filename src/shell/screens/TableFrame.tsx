@@ -271,6 +271,9 @@ export function PictureHeightButton({
           : {
               opacity: enabled ? 1 : 0.6,
               transition: "opacity 50ms",
+              // A layer of its own: a fade would otherwise lift the button onto one and drop
+              // it back, each a repaint of the bar.
+              willChange: "opacity",
               touchAction: "manipulation",
             }),
       }}

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { LOAD_EVENTS, stopUnhandledEvents } from "./unhandledEvents";
 
-const TYPES = ["transitionend", "animationstart", "touchstart", "mousedown", "click", "pointerup"];
+const TYPES = [
+  "transitionend",
+  "animationstart",
+  "touchstart",
+  "mousedown",
+  "focusin",
+  "click",
+  "pointerup",
+];
 
 describe("events no view handles, at the module's root", () => {
   it("never reach a listener of the root registered after them, nor one below; others do", () => {

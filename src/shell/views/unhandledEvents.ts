@@ -1,7 +1,8 @@
 /**
  * Events that no view of the module handles: those of CSS transitions and animations (run,
- * start, end, cancel, iteration), and the touch, mouse and pointer-capture events a tap also
- * brings (a tap's views listen to its pointer down, up and click alone). React listens for every
+ * start, end, cancel, iteration), and the touch, mouse, pointer-capture and focus events a tap
+ * also brings (a tap's views listen to its pointer down, up and click alone; a tapped button
+ * takes the focus). React listens for every
  * event type at its root and walks the tree from each event's element up, looking for handlers;
  * a table whose buttons fade at a deal sends dozens of motion events per tap, and a tap sends
  * eight input events beside the three that matter, each a walk in the tap's own frame. Stopped
@@ -30,6 +31,8 @@ export const UNHANDLED_EVENTS = [
   "mouseup",
   "gotpointercapture",
   "lostpointercapture",
+  "focusin",
+  "focusout",
 ] as const;
 
 /**
