@@ -8,6 +8,7 @@ import { activeSpinProvider, resultShownProvider, wheelScoreProvider } from "../
 import { framePath, LANDINGS, type Landing, lastFramePath, wheelColour } from "../helper/wheel";
 import {
   HIDDEN_LAYER,
+  landingMoves,
   landingTracks,
   placeOf,
   SHEET_COLUMNS,
@@ -50,6 +51,21 @@ export const WheelScreen = memo(function WheelScreen({ size }: { readonly size: 
       picture.decode?.().catch(() => undefined);
     }
   }, [parts.root]);
+
+  // The landings' ball places and sheet steps are built while the panel waits, one landing a
+  // painted frame, so the spin's set-up only eases the ball's layer.
+  useEffect(() => {
+    let cancel: () => void = () => undefined;
+    const build = (choice: number) => {
+      if (choice >= LANDINGS.length) return;
+      cancel = afterPaint(() => {
+        landingMoves(choice, w, frame);
+        build(choice + 1);
+      });
+    };
+    build(0);
+    return () => cancel();
+  }, [w, frame]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the refs are stable.
   useEffect(() => {
