@@ -25,7 +25,6 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
   const { navigator } = useNavigator();
   const wallpaper = useWallpaper(game);
   const history = useAtomValue(wheelLatestScoresProvider);
-  const anyInPlay = useAtomValue(anyInPlayProvider);
   const { width: W, height: H, deviceType } = screen;
   const f = deviceType === "tablet" ? 0.1 : deviceType === "fold" ? 0.08 : 0.12;
   const barHeight = H * f;
@@ -77,22 +76,7 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
         />
       </ValueField>
       <div style={{ width: 5, flex: "none" }} />
-      <ValueField
-        width={W * 0.18}
-        height={barHeight}
-        termId="roulette_bet"
-        part="in-play"
-        tappable
-        filled={anyInPlay ? (IN_PLAY_GRADIENTS[wallpaper] ?? IN_PLAY_GRADIENTS[1]!) : null}
-        onTap={anyInPlay ? () => openBetDetails(navigator, table) : undefined}
-      >
-        <RollingCell cell={inPlayBetProvider} part="in-play-amount" />
-        <img
-          src={imagePath(config, "default_chip_icon.png")}
-          alt=""
-          style={{ height: "100%", aspectRatio: "1", marginLeft: 3, flex: "none" }}
-        />
-      </ValueField>
+      <InPlayField width={W * 0.18} height={barHeight} wallpaper={wallpaper} table={table} />
       <div style={GAP} />
       <BarIcon
         action="settings"
@@ -107,6 +91,44 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
 });
 
 const anyInPlayProvider = atom((get) => get(inPlayBetProvider) > 0);
+
+/**
+ * The credits in play; filled, and opening the bet details, while chips lie on the table. It
+ * follows that on its own, so a first bet or a cleared table redraws this field and not the bar.
+ */
+const InPlayField = memo(function InPlayField({
+  width,
+  height,
+  wallpaper,
+  table,
+}: {
+  readonly width: number;
+  readonly height: number;
+  readonly wallpaper: number;
+  readonly table: RouletteTable;
+}) {
+  const game = useGame();
+  const { navigator } = useNavigator();
+  const anyInPlay = useAtomValue(anyInPlayProvider);
+  return (
+    <ValueField
+      width={width}
+      height={height}
+      termId="roulette_bet"
+      part="in-play"
+      tappable
+      filled={anyInPlay ? (IN_PLAY_GRADIENTS[wallpaper] ?? IN_PLAY_GRADIENTS[1]!) : null}
+      onTap={anyInPlay ? () => openBetDetails(navigator, table) : undefined}
+    >
+      <RollingCell cell={inPlayBetProvider} part="in-play-amount" />
+      <img
+        src={imagePath(game.config, "default_chip_icon.png")}
+        alt=""
+        style={{ height: "100%", aspectRatio: "1", marginLeft: 3, flex: "none" }}
+      />
+    </ValueField>
+  );
+});
 
 /** A rolling amount that follows its own cell: a new credit or stake redraws it alone. */
 const RollingCell = memo(function RollingCell({
