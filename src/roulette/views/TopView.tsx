@@ -24,7 +24,6 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
   const screen = useScreen();
   const { navigator } = useNavigator();
   const wallpaper = useWallpaper(game);
-  const history = useAtomValue(wheelLatestScoresProvider);
   const { width: W, height: H, deviceType } = screen;
   const f = deviceType === "tablet" ? 0.1 : deviceType === "fold" ? 0.08 : 0.12;
   const barHeight = H * f;
@@ -38,7 +37,6 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
   const fit = Math.min(1, Math.max(0, W - 12 - values) / natural);
   const button = barHeight * fit;
   const square = Math.min(H * (deviceType === "fold" ? 0.08 : 0.1), barHeight - 6) * fit;
-  const newestFirst = [...history].reverse();
   const { config } = game;
 
   return (
@@ -61,11 +59,7 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
         onTap={() => showExitPopup(game, navigator)}
       />
       <div style={GAP} />
-      <div data-part="latest-numbers" style={{ display: "flex", flex: "none" }}>
-        {SQUARES.map((place) => (
-          <LatestNumberItem key={place} score={newestFirst[place] ?? null} side={square} />
-        ))}
-      </div>
+      <LatestNumbers side={square} />
       <div style={GAP} />
       <ValueField width={W * 0.2} height={barHeight} termId="roulette_credit" part="credit">
         <RollingCell cell={creditProvider} part="credit-amount" />
@@ -91,6 +85,19 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
 });
 
 const anyInPlayProvider = atom((get) => get(inPlayBetProvider) > 0);
+
+/** The latest seven numbers, newest first; a drawn number redraws the strip and not the bar. */
+const LatestNumbers = memo(function LatestNumbers({ side }: { readonly side: number }) {
+  const history = useAtomValue(wheelLatestScoresProvider);
+  const newestFirst = [...history].reverse();
+  return (
+    <div data-part="latest-numbers" style={{ display: "flex", flex: "none" }}>
+      {SQUARES.map((place) => (
+        <LatestNumberItem key={place} score={newestFirst[place] ?? null} side={side} />
+      ))}
+    </div>
+  );
+});
 
 /**
  * The credits in play; filled, and opening the bet details, while chips lie on the table. It
