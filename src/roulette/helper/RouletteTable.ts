@@ -354,11 +354,15 @@ export class RouletteTable {
     this.#after(T + PAYOUT_MS, () => {
       store.set(drawnNumberInfoProvider, NO_DRAWN_NUMBER);
       const payout = this.#pay(round);
-      const won = payout.total > 0;
-      this.#after(won ? WIN_SETTLE_MS : LOST_SETTLE_MS, () => this.#settle(round));
-      if (won) {
-        this.#after(CREDIT_MS, () => this.#credit(round));
+      if (payout.total > 0) {
+        // A won round is settled and credited in one step: only the winning bets stay, then
+        // the win goes to the credit, with one redraw for both.
+        this.#after(WIN_SETTLE_MS, () => {
+          this.#settle(round);
+          this.#credit(round);
+        });
       } else {
+        this.#after(LOST_SETTLE_MS, () => this.#settle(round));
         this.#after(WHEEL_AFTER_LOSS_MS, () => {
           if (store.get(creditProvider) < WHEEL_THRESHOLD) this.#openWheel();
         });
@@ -539,10 +543,9 @@ export const SLIDE_OUT_MS = 2800;
 export const HISTORY_MS = 3000;
 export const RESET_MS = 3300;
 export const PAYOUT_MS = 4000;
+/** After the payout: a won round is settled and credited, a lost one settled. */
 export const WIN_SETTLE_MS = 1000;
 export const LOST_SETTLE_MS = 500;
-/** The win is credited after its settlement. */
-export const CREDIT_MS = 1000;
 export const WHEEL_AFTER_LOSS_MS = 500;
 export const HISTORY_LENGTH = 20;
 /** After a row of the bet details went, how long a further touch removes nothing (a double tap). */

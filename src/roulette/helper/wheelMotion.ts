@@ -1,5 +1,5 @@
 import { ballAt, caughtAt } from "./ballPath";
-import { BALL_TURN_MS, RING_TURN_MS, type SpinPlan, type SpinTimes } from "./wheel";
+import { BALL_TURN_MS, LANDINGS, RING_TURN_MS, type SpinPlan, type SpinTimes } from "./wheel";
 import { poseAt, TRACK_TOP } from "./wheelPose";
 
 /**
@@ -109,17 +109,7 @@ export function landingTracks(
   }
   layerFrames.push({ offset: 1, transform: turn(-times.restTurns) });
 
-  // The ball's place and the sheet's steps depend only on the landing and the wheel's size, so
-  // they are built once per landing and size and reused by every spin that draws it.
-  const key = `${choice}:${landing.frames}:${D}:${w}:${frame}`;
-  let moves = landingMoves.get(key);
-  if (!moves) {
-    moves = {
-      places: ballPlaces(choice, landing.frames, D, w, frame),
-      strip: sheetSteps(landing.frames, frame),
-    };
-    landingMoves.set(key, moves);
-  }
+  const moves = landingMoves(choice, w, frame);
   const { places, strip } = moves;
 
   const end = ballAt(choice, D);
@@ -133,8 +123,30 @@ export function landingTracks(
   };
 }
 
-/** The ball's places and the sheet's steps of each landing, by landing and wheel size. */
-const landingMoves = new Map<string, { places: Keyframe[]; strip: Keyframe[] }>();
+/**
+ * The ball's places and the sheet's steps of landing `choice` on a wheel `w` wide. They depend
+ * only on the landing and the wheel's size, so they are built once per landing and size (the
+ * wheel panel builds them before the first spin) and reused by every spin that draws it.
+ */
+export function landingMoves(
+  choice: number,
+  w: number,
+  frame: number,
+): { readonly places: Keyframe[]; readonly strip: Keyframe[] } {
+  const { frames, durationMs } = LANDINGS[choice]!;
+  const key = `${choice}:${w}:${frame}`;
+  let moves = builtMoves.get(key);
+  if (!moves) {
+    moves = {
+      places: ballPlaces(choice, frames, durationMs, w, frame),
+      strip: sheetSteps(frames, frame),
+    };
+    builtMoves.set(key, moves);
+  }
+  return moves;
+}
+
+const builtMoves = new Map<string, { places: Keyframe[]; strip: Keyframe[] }>();
 
 /** The ball's place: one keyframe per landing frame, the browser moving it in between. */
 function ballPlaces(

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, memo, useEffect, useState } from "react";
 import { afterPaint } from "../../platform/afterPaint";
 import type { NavigatorController } from "../../platform/navigation/NavigatorController";
 import { useBackHandler, useNavigator } from "../../platform/navigation/NavigatorView";
@@ -47,9 +47,6 @@ export function HomeScreen() {
     return new RouletteTable(game.globalRef, game.defines, services(game, navigator, snacks));
   });
   const wallpaper = useWallpaper(game);
-  const wheelVisible = useAtomValue(wheelVisibleProvider);
-  const veiled = useAtomValue(wheelAlphaVisibleProvider);
-  const H = screen.height;
 
   useEffect(() => () => table.dispose(), [table]);
   // Leaving settles a round in play before the waiting balances go out.
@@ -78,12 +75,6 @@ export function HomeScreen() {
     };
   }, [game, navigator]);
 
-  const slide = (left: number): CSSProperties => ({
-    transform: `translate3d(${left}px, 0, 0)`,
-    transition: "transform 300ms ease",
-    willChange: "transform",
-  });
-
   return (
     <div
       data-screen="table"
@@ -91,43 +82,88 @@ export function HomeScreen() {
       style={{ ...FILL, background: "#000", overflow: "hidden" }}
     >
       <StableImage src={imagePath(game.config, `wallpaper_${wallpaper}.jpg`)} />
-      <div
-        data-part="wheel-panel"
-        data-shown={wheelVisible}
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          width: H,
-          height: H,
-          ...slide(wheelVisible ? 0 : -H),
-        }}
-      >
-        <WheelScreen size={H} />
-      </div>
-      <div data-part="table-panel" style={{ ...FILL, ...slide(wheelVisible ? H : 0) }}>
-        <div
-          style={{
-            ...FILL,
-            top: screen.safeTop,
-            bottom: screen.safeBottom,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-          }}
-        >
-          <TopView table={table} />
-          <div style={FLEX} />
-          <TableScreen table={table} />
-          <div style={FLEX} />
-          <BottomItem table={table} />
-        </div>
-        {veiled && <div data-part="veil" style={{ ...FILL, background: "rgba(0, 0, 0, 0.5)" }} />}
-        <TableOverlays />
-      </div>
+      <WheelPanel size={screen.height} />
+      <TablePanel
+        table={table}
+        shift={screen.height}
+        safeTop={screen.safeTop}
+        safeBottom={screen.safeBottom}
+      />
       <WinSound />
     </div>
   );
+}
+
+/**
+ * The wheel panel, a square as high as the screen, slid in from the left while the wheel turns.
+ * It and the table panel follow the slide on their own, so the spin and the slide out redraw the
+ * two panels' boxes and not the screen around them.
+ */
+const WheelPanel = memo(function WheelPanel({ size }: { readonly size: number }) {
+  const shown = useAtomValue(wheelVisibleProvider);
+  return (
+    <div
+      data-part="wheel-panel"
+      data-shown={shown}
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        width: size,
+        height: size,
+        ...slide(shown ? 0 : -size),
+      }}
+    >
+      <WheelScreen size={size} />
+    </div>
+  );
+});
+
+/** The table panel (bars and table, the veil, the overlays), slid right beside the wheel. */
+const TablePanel = memo(function TablePanel({
+  table,
+  shift,
+  safeTop,
+  safeBottom,
+}: {
+  readonly table: RouletteTable;
+  /** How far the panel slides right beside the wheel (the wheel panel's side). */
+  readonly shift: number;
+  readonly safeTop: number;
+  readonly safeBottom: number;
+}) {
+  const wheelVisible = useAtomValue(wheelVisibleProvider);
+  const veiled = useAtomValue(wheelAlphaVisibleProvider);
+  return (
+    <div data-part="table-panel" style={{ ...FILL, ...slide(wheelVisible ? shift : 0) }}>
+      <div
+        style={{
+          ...FILL,
+          top: safeTop,
+          bottom: safeBottom,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+        }}
+      >
+        <TopView table={table} />
+        <div style={FLEX} />
+        <TableScreen table={table} />
+        <div style={FLEX} />
+        <BottomItem table={table} />
+      </div>
+      {veiled && <div data-part="veil" style={{ ...FILL, background: "rgba(0, 0, 0, 0.5)" }} />}
+      <TableOverlays />
+    </div>
+  );
+});
+
+function slide(left: number): CSSProperties {
+  return {
+    transform: `translate3d(${left}px, 0, 0)`,
+    transition: "transform 300ms ease",
+    willChange: "transform",
+  };
 }
 
 /**

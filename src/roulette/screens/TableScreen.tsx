@@ -137,9 +137,7 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
           ) : null,
         )}
       </div>
-      <div style={{ ...LAYER, pointerEvents: "auto" }}>
-        <TapMarkers areas={areas} stakes={stakes} onTap={tapCell} />
-      </div>
+      <TapMarkers areas={areas} stakes={stakes} onTap={tapCell} />
     </div>
   );
 });
@@ -149,7 +147,9 @@ export const TableScreen = memo(function TableScreen({ table }: { readonly table
  * technology and tests. A pointer going down on one reaches the table, which answers it by where
  * it went down; the areas are stacked as the table's tap layers lie (the thin cells' above the
  * numbers'), so the area under the pointer is the cell the table bets on. A cell with a chip on it
- * tells its stake.
+ * tells its stake: the controls are drawn once per layout, and a new stake is written on the
+ * controls whose stake changed, so a landing chip touches one or two of them instead of redrawing
+ * all 157.
  */
 const TapMarkers = memo(function TapMarkers({
   areas,
@@ -162,48 +162,55 @@ const TapMarkers = memo(function TapMarkers({
   readonly onTap: (id: string) => void;
 }) {
   const { currencyL, currencyR } = useGame().defines;
-  const staked = new Map(
-    stakes ? stakes.split(",").map((s) => s.split("=") as [string, string]) : [],
+  const layer = useRef<HTMLDivElement>(null);
+  const markers = useMemo(
+    () =>
+      [
+        ...areas.filter((a) => a.id !== "" && !a.id.includes("/")),
+        ...areas.filter((a) => a.id.includes("/")),
+      ].map((a) => <TapMarker key={a.id} area={a} onTap={onTap} />),
+    [areas, onTap],
   );
-  const stacked = useMemo(
-    () => [
-      ...areas.filter((a) => a.id !== "" && !a.id.includes("/")),
-      ...areas.filter((a) => a.id.includes("/")),
-    ],
-    [areas],
+  // What the controls tell now, by cell id; new controls are told afresh.
+  const told = useRef<{ markers: unknown; stakes: Map<string, string> } | null>(null);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const next = new Map<string, string>();
+    for (const entry of stakes ? stakes.split(",") : []) {
+      const [id, amount] = entry.split("=") as [string, string];
+      next.set(id, `${currencyL}${formatIntPart(Number(amount))}${currencyR}`);
+    }
+    const before = told.current?.markers === markers ? told.current.stakes : null;
+    told.current = { markers, stakes: next };
+    for (const control of element.children) {
+      const id = (control as HTMLElement).dataset.cell ?? "";
+      const stake = next.get(id);
+      if (before && stake === before.get(id)) continue;
+      if (stake === undefined) control.removeAttribute("aria-description");
+      else control.setAttribute("aria-description", stake);
+    }
+  }, [markers, stakes, currencyL, currencyR]);
+  return (
+    <div ref={layer} style={{ ...LAYER, pointerEvents: "auto" }}>
+      {markers}
+    </div>
   );
-  return stacked.map((a) => {
-    const amount = staked.get(a.id);
-    return (
-      <TapMarker
-        key={a.id}
-        area={a}
-        stake={
-          amount === undefined
-            ? undefined
-            : `${currencyL}${formatIntPart(Number(amount))}${currencyR}`
-        }
-        onTap={onTap}
-      />
-    );
-  });
 });
 
-/** One cell's control; it redraws only when its own stake changes. */
+/** One cell's control; it is drawn again only with a new layout. */
 const TapMarker = memo(function TapMarker({
   area,
-  stake,
   onTap,
 }: {
   readonly area: TapArea;
-  readonly stake: string | undefined;
   readonly onTap: (id: string) => void;
 }) {
   const { id } = area;
   return (
     <div
       data-cell={id}
-      {...buttonRole({ name: cellName(id), description: stake })}
+      {...buttonRole({ name: cellName(id) })}
       {...pressKeys(() => onTap(id))}
       style={{
         position: "absolute",

@@ -8,6 +8,7 @@ import { activeSpinProvider, resultShownProvider, wheelScoreProvider } from "../
 import { framePath, LANDINGS, type Landing, lastFramePath, wheelColour } from "../helper/wheel";
 import {
   HIDDEN_LAYER,
+  landingMoves,
   landingTracks,
   placeOf,
   SHEET_COLUMNS,
@@ -26,8 +27,6 @@ import {
 export const WheelScreen = memo(function WheelScreen({ size }: { readonly size: number }) {
   const game = useGame();
   const spin = useAtomValue(activeSpinProvider);
-  const resultShown = useAtomValue(resultShownProvider);
-  const score = useAtomValue(wheelScoreProvider);
   const parts = {
     root: useRef<HTMLDivElement>(null),
     ring: useRef<HTMLImageElement>(null),
@@ -50,6 +49,21 @@ export const WheelScreen = memo(function WheelScreen({ size }: { readonly size: 
       picture.decode?.().catch(() => undefined);
     }
   }, [parts.root]);
+
+  // The landings' ball places and sheet steps are built while the panel waits, one landing a
+  // painted frame, so the spin's set-up only eases the ball's layer.
+  useEffect(() => {
+    let cancel: () => void = () => undefined;
+    const build = (choice: number) => {
+      if (choice >= LANDINGS.length) return;
+      cancel = afterPaint(() => {
+        landingMoves(choice, w, frame);
+        build(choice + 1);
+      });
+    };
+    build(0);
+    return () => cancel();
+  }, [w, frame]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the refs are stable.
   useEffect(() => {
@@ -101,15 +115,8 @@ export const WheelScreen = memo(function WheelScreen({ size }: { readonly size: 
     };
   }, [spin, w, frame]);
 
-  const showResult = resultShown && score >= 0 && score <= 36;
   const image = (name: string) => imagePath(game.config, name);
-  const square = (side: number): CSSProperties => ({
-    position: "absolute",
-    left: (size - side) / 2,
-    top: (size - side) / 2,
-    width: side,
-    height: side,
-  });
+  const square = (side: number): CSSProperties => squareIn(size, side);
 
   return (
     <div ref={parts.root} data-wheel="" style={{ position: "absolute", inset: 0 }}>
@@ -145,44 +152,69 @@ export const WheelScreen = memo(function WheelScreen({ size }: { readonly size: 
       <div ref={parts.rested} data-part="rested-ball" style={{ ...square(w), ...HIDDEN }}>
         <img ref={parts.restedBall} alt="" style={ball(frame)} />
       </div>
-      <div
-        data-part="wheel-result"
-        data-number={showResult ? score : undefined}
-        style={{
-          ...square(w),
-          opacity: showResult ? 1 : 0,
-          transform: `scale(${showResult ? 1 : 0})`,
-          transition: showResult ? "opacity 500ms linear, transform 500ms linear" : undefined,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {showResult && (
-          <>
-            <img
-              src={image(`r_wheel_center_${wheelColour(score)}.png`)}
-              alt=""
-              style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
-            />
-            <span
-              style={{
-                position: "relative",
-                fontFamily: '"Poppins", system-ui, sans-serif',
-                fontWeight: 700,
-                fontSize: 65,
-                color: "#FFFFFF",
-                textShadow: "0 2px 6px rgba(0, 0, 0, 0.6)",
-              }}
-            >
-              {score}
-            </span>
-          </>
-        )}
-      </div>
+      <WheelResult size={size} />
     </div>
   );
 });
+
+/**
+ * The drawn number in the wheel's centre once the ball has landed, growing in. It follows the
+ * result on its own, so showing and hiding it redraws the centre and not the wheel.
+ */
+const WheelResult = memo(function WheelResult({ size }: { readonly size: number }) {
+  const game = useGame();
+  const resultShown = useAtomValue(resultShownProvider);
+  const score = useAtomValue(wheelScoreProvider);
+  const showResult = resultShown && score >= 0 && score <= 36;
+  return (
+    <div
+      data-part="wheel-result"
+      data-number={showResult ? score : undefined}
+      style={{
+        ...squareIn(size, size / 1.3),
+        opacity: showResult ? 1 : 0,
+        transform: `scale(${showResult ? 1 : 0})`,
+        transition: showResult ? "opacity 500ms linear, transform 500ms linear" : undefined,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {showResult && (
+        <>
+          <img
+            src={imagePath(game.config, `r_wheel_center_${wheelColour(score)}.png`)}
+            alt=""
+            style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+          />
+          <span
+            style={{
+              position: "relative",
+              fontFamily: '"Poppins", system-ui, sans-serif',
+              fontWeight: 700,
+              fontSize: 65,
+              color: "#FFFFFF",
+              textShadow: "0 2px 6px rgba(0, 0, 0, 0.6)",
+            }}
+          >
+            {score}
+          </span>
+        </>
+      )}
+    </div>
+  );
+});
+
+/** A square `side` wide in the middle of the panel `size` wide. */
+function squareIn(size: number, side: number): CSSProperties {
+  return {
+    position: "absolute",
+    left: (size - side) / 2,
+    top: (size - side) / 2,
+    width: side,
+    height: side,
+  };
+}
 
 /** Plays a track on the document's clock, from `delay` after the spin tap at `startedAt`. */
 function play(element: Element, track: Track, startedAt: number): Animation {

@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from "jotai";
-import { type CSSProperties, memo, type ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode, useCallback } from "react";
 import { useNavigator } from "../../platform/navigation/NavigatorView";
 import { imagePath } from "../../shell/config/games";
 import { useScreen } from "../../shell/helper/screen";
@@ -57,6 +57,18 @@ export const BottomItem = memo(function BottomItem({ table }: { readonly table: 
   const colours = BAR_COLOURS[wallpaper] ?? BAR_COLOURS[1]!;
   const image = (name: string) => imagePath(game.config, name);
   const tablet = deviceType === "tablet";
+  // One handler for the five chips, so a chip redraws only when its own look changes. A chip
+  // that cannot be chosen still brings the bonus wheel to a low credit.
+  const chooseChip = useCallback(
+    (value: number) => {
+      const { store } = table;
+      const place = (CHIP_VALUES as readonly number[]).indexOf(value);
+      const affordableNow = place < store.get(affordableCountProvider);
+      if (affordableNow || store.get(creditProvider) < WHEEL_THRESHOLD)
+        tapTask(() => table.chooseChip(value));
+    },
+    [table],
+  );
   const label = (color: string, weight: number, size: [number, number]): CSSProperties => ({
     fontFamily: '"Titillium Web", system-ui, sans-serif',
     fontWeight: weight,
@@ -125,11 +137,7 @@ export const BottomItem = memo(function BottomItem({ table }: { readonly table: 
             size={chipBox}
             selected={value === selected}
             disabled={!affordable.includes(value)}
-            onTap={() => {
-              // A chip that cannot be chosen still brings the bonus wheel to a low credit.
-              if (affordable.includes(value) || table.store.get(creditProvider) < WHEEL_THRESHOLD)
-                tapTask(() => table.chooseChip(value));
-            }}
+            onTap={chooseChip}
           />
         </div>
       ))}

@@ -1,11 +1,13 @@
+import { memo } from "react";
 import { imagePath } from "../../shell/config/games";
 import { useGame } from "../../shell/model/GameContext";
 
 /**
  * One chip of the bottom bar: its picture in a square `size` high; the chosen chip glows softly
  * and has the marker under it; a chip the free credit cannot cover is drawn at half opacity.
+ * It redraws only when its own look changes.
  */
-export function ChipItem({
+export const ChipItem = memo(function ChipItem({
   value,
   size,
   selected,
@@ -16,7 +18,8 @@ export function ChipItem({
   readonly size: number;
   readonly selected: boolean;
   readonly disabled: boolean;
-  readonly onTap: () => void;
+  /** Told the chip's value. */
+  readonly onTap: (value: number) => void;
 }) {
   const game = useGame();
   return (
@@ -27,7 +30,7 @@ export function ChipItem({
       data-enabled={!disabled}
       aria-label={`${game.defines.currencyL}${value}${game.defines.currencyR}`}
       aria-pressed={selected}
-      onClick={onTap}
+      onClick={() => onTap(value)}
       style={{
         position: "relative",
         width: size,
@@ -69,4 +72,4 @@ export function ChipItem({
       )}
     </button>
   );
-}
+});

@@ -24,8 +24,6 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
   const screen = useScreen();
   const { navigator } = useNavigator();
   const wallpaper = useWallpaper(game);
-  const history = useAtomValue(wheelLatestScoresProvider);
-  const anyInPlay = useAtomValue(anyInPlayProvider);
   const { width: W, height: H, deviceType } = screen;
   const f = deviceType === "tablet" ? 0.1 : deviceType === "fold" ? 0.08 : 0.12;
   const barHeight = H * f;
@@ -39,7 +37,6 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
   const fit = Math.min(1, Math.max(0, W - 12 - values) / natural);
   const button = barHeight * fit;
   const square = Math.min(H * (deviceType === "fold" ? 0.08 : 0.1), barHeight - 6) * fit;
-  const newestFirst = [...history].reverse();
   const { config } = game;
 
   return (
@@ -62,11 +59,7 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
         onTap={() => showExitPopup(game, navigator)}
       />
       <div style={GAP} />
-      <div data-part="latest-numbers" style={{ display: "flex", flex: "none" }}>
-        {SQUARES.map((place) => (
-          <LatestNumberItem key={place} score={newestFirst[place] ?? null} side={square} />
-        ))}
-      </div>
+      <LatestNumbers side={square} />
       <div style={GAP} />
       <ValueField width={W * 0.2} height={barHeight} termId="roulette_credit" part="credit">
         <RollingCell cell={creditProvider} part="credit-amount" />
@@ -77,22 +70,7 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
         />
       </ValueField>
       <div style={{ width: 5, flex: "none" }} />
-      <ValueField
-        width={W * 0.18}
-        height={barHeight}
-        termId="roulette_bet"
-        part="in-play"
-        tappable
-        filled={anyInPlay ? (IN_PLAY_GRADIENTS[wallpaper] ?? IN_PLAY_GRADIENTS[1]!) : null}
-        onTap={anyInPlay ? () => openBetDetails(navigator, table) : undefined}
-      >
-        <RollingCell cell={inPlayBetProvider} part="in-play-amount" />
-        <img
-          src={imagePath(config, "default_chip_icon.png")}
-          alt=""
-          style={{ height: "100%", aspectRatio: "1", marginLeft: 3, flex: "none" }}
-        />
-      </ValueField>
+      <InPlayField width={W * 0.18} height={barHeight} wallpaper={wallpaper} table={table} />
       <div style={GAP} />
       <BarIcon
         action="settings"
@@ -107,6 +85,57 @@ export const TopView = memo(function TopView({ table }: { readonly table: Roulet
 });
 
 const anyInPlayProvider = atom((get) => get(inPlayBetProvider) > 0);
+
+/** The latest seven numbers, newest first; a drawn number redraws the strip and not the bar. */
+const LatestNumbers = memo(function LatestNumbers({ side }: { readonly side: number }) {
+  const history = useAtomValue(wheelLatestScoresProvider);
+  const newestFirst = [...history].reverse();
+  return (
+    <div data-part="latest-numbers" style={{ display: "flex", flex: "none" }}>
+      {SQUARES.map((place) => (
+        <LatestNumberItem key={place} score={newestFirst[place] ?? null} side={side} />
+      ))}
+    </div>
+  );
+});
+
+/**
+ * The credits in play; filled, and opening the bet details, while chips lie on the table. It
+ * follows that on its own, so a first bet or a cleared table redraws this field and not the bar.
+ */
+const InPlayField = memo(function InPlayField({
+  width,
+  height,
+  wallpaper,
+  table,
+}: {
+  readonly width: number;
+  readonly height: number;
+  readonly wallpaper: number;
+  readonly table: RouletteTable;
+}) {
+  const game = useGame();
+  const { navigator } = useNavigator();
+  const anyInPlay = useAtomValue(anyInPlayProvider);
+  return (
+    <ValueField
+      width={width}
+      height={height}
+      termId="roulette_bet"
+      part="in-play"
+      tappable
+      filled={anyInPlay ? (IN_PLAY_GRADIENTS[wallpaper] ?? IN_PLAY_GRADIENTS[1]!) : null}
+      onTap={anyInPlay ? () => openBetDetails(navigator, table) : undefined}
+    >
+      <RollingCell cell={inPlayBetProvider} part="in-play-amount" />
+      <img
+        src={imagePath(game.config, "default_chip_icon.png")}
+        alt=""
+        style={{ height: "100%", aspectRatio: "1", marginLeft: 3, flex: "none" }}
+      />
+    </ValueField>
+  );
+});
 
 /** A rolling amount that follows its own cell: a new credit or stake redraws it alone. */
 const RollingCell = memo(function RollingCell({
