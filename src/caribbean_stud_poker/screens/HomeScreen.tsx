@@ -57,7 +57,7 @@ import { type TableColors, THIN_BORDER, tableColors } from "../views/tableColors
 import { WinAmount } from "../views/WinAmount";
 import { WinListView } from "../views/WinListView";
 import { measureResultLabels, WinLostViews } from "../views/WinLostViews";
-import { HomeScreenState, type JackpotValue, SLOTS } from "./HomeScreenState";
+import { HomeScreenState, SLOTS } from "./HomeScreenState";
 import {
   cardRestingPoint,
   type Point,
@@ -154,7 +154,7 @@ export function HomeScreen() {
           onLeave={openLeave}
           onSettings={openSettings}
         />
-        <TableJackpot jackpot={table.jackpot} layout={layout} colors={colors} />
+        <JackpotPanel jackpot={table.jackpot} layout={layout} colors={colors} />
         <TableWallet layout={layout} colors={colors} />
 
         <CardBoxes layout={layout} />
@@ -937,18 +937,4 @@ function blockStyle(rect: Rect): CSSProperties {
     alignItems: "center",
     justifyContent: "center",
   };
-}
-
-/** The jackpot panel, drawn again when the jackpot changes without the rest of the table. */
-function TableJackpot({
-  jackpot,
-  layout,
-  colors,
-}: {
-  readonly jackpot: JackpotValue;
-  readonly layout: TableLayout;
-  readonly colors: TableColors;
-}) {
-  useViewState(jackpot);
-  return <JackpotPanel layout={layout} colors={colors} jackpot={jackpot.value} />;
 }
