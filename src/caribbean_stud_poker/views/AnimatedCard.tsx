@@ -137,12 +137,16 @@ export const AnimatedCard = memo(function AnimatedCard({
     >
       <div
         ref={body}
-        style={{ ...FULL, transform: moved ? undefined : "scale(0)", opacity: moved ? 1 : 0 }}
+        style={{
+          ...MOVING,
+          transform: moved ? undefined : "scale(0)",
+          opacity: moved ? 1 : 0,
+        }}
       >
-        <div ref={backSide} style={{ ...FULL, opacity: face ? 0 : 1 }}>
+        <div ref={backSide} style={{ ...MOVING, opacity: face ? 0 : 1 }}>
           <img src={back} alt="" draggable={false} style={picture(width)} />
         </div>
-        <div ref={faceSide} style={FULL}>
+        <div ref={faceSide} style={MOVING}>
           {face ? (
             <img
               ref={facePicture}
@@ -186,6 +190,8 @@ const SHRINK: Keyframe[] = [
 ];
 
 const FULL: CSSProperties = { position: "absolute", inset: 0 };
+/** A part that grows, shrinks or turns keeps a layer of its own between its motions. */
+const MOVING: CSSProperties = { ...FULL, willChange: "transform, opacity" };
 
 function picture(width: number): CSSProperties {
   return {
