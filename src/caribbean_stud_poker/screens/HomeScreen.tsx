@@ -737,6 +737,8 @@ const QualifyHint = memo(function QualifyHint({
         textAlign: "center",
         ...textCss(Fonts.montserratMedium("rgba(255, 255, 255, 0.24)", 15)),
         opacity: hintShown ? 1 : 0,
+        // Its own layer: the fades at a deal and at a clear repaint nothing.
+        willChange: "opacity",
         pointerEvents: "none",
       }}
     >

@@ -159,7 +159,8 @@ export const BetViews = memo(function BetViews({
 
 /**
  * A chip picture that fades in and out over 100 ms (empty room when there is none); the fade is
- * an animation built once and played again, which sends no transition events through the page.
+ * an animation built once and played again, which sends no transition events through the page,
+ * on a layer the picture keeps, so the fade repaints nothing.
  */
 function ChipPicture({
   picture,
@@ -173,7 +174,10 @@ function ChipPicture({
   const box = useRef<HTMLDivElement>(null);
   useSwitchMotion(box, shown, FADE_IN, FADE_OUT, CHIP_FADE);
   return (
-    <div ref={box} style={{ width: size, height: size, opacity: shown ? 1 : 0 }}>
+    <div
+      ref={box}
+      style={{ width: size, height: size, opacity: shown ? 1 : 0, willChange: "opacity" }}
+    >
       {picture ? (
         <img src={picture} alt="" style={{ width: size, height: size, display: "block" }} />
       ) : null}

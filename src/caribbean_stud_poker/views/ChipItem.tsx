@@ -6,7 +6,8 @@ import { useSwitchMotion } from "./motions";
  * A chip of the chip bar. It grows while the finger is on it; out of reach of the credit, or
  * while a round runs, it is dimmed and takes no touch. The growing and the dimming are
  * animations of their own, built once and played again, so a tap, a Deal or a round's end sends
- * no transition events through the page for the chips.
+ * no transition events through the page for the chips; the chip and its picture keep layers of
+ * their own, so neither motion repaints them.
  */
 export const ChipItem = memo(function ChipItem({
   value,
@@ -63,6 +64,7 @@ export const ChipItem = memo(function ChipItem({
         background: "none",
         cursor: blocked ? "default" : "pointer",
         opacity: blocked ? 0.5 : 1,
+        willChange: "opacity",
         touchAction: "manipulation",
         WebkitTapHighlightColor: "transparent",
       }}
@@ -79,6 +81,7 @@ export const ChipItem = memo(function ChipItem({
           display: "block",
           borderRadius: "50%",
           transform: pressed ? "scale(1.1)" : "scale(1)",
+          willChange: "transform",
           boxShadow: pressed ? "0 0 4px rgba(128, 128, 128, 0.23)" : "none",
         }}
       />
