@@ -52,12 +52,13 @@ import { BetViewsState } from "../views/BetViewsState";
 import { ChipItem } from "../views/ChipItem";
 import { JackpotPanel, WalletBox } from "../views/JackpotPanel";
 import { showJackpotPopup } from "../views/JackpotPopup";
+import { FADE_IN, FADE_OUT, useSwitchMotion } from "../views/motions";
 import { openTutorialPopup } from "../views/TutorialPopup";
 import { type TableColors, THIN_BORDER, tableColors } from "../views/tableColors";
 import { WinAmount } from "../views/WinAmount";
 import { WinListView } from "../views/WinListView";
 import { measureResultLabels, WinLostViews } from "../views/WinLostViews";
-import { HomeScreenState, type JackpotValue, SLOTS } from "./HomeScreenState";
+import { HomeScreenState, SLOTS } from "./HomeScreenState";
 import {
   cardRestingPoint,
   type Point,
@@ -154,7 +155,7 @@ export function HomeScreen() {
           onLeave={openLeave}
           onSettings={openSettings}
         />
-        <TableJackpot jackpot={table.jackpot} layout={layout} colors={colors} />
+        <JackpotPanel jackpot={table.jackpot} layout={layout} colors={colors} />
         <TableWallet layout={layout} colors={colors} />
 
         <CardBoxes layout={layout} />
@@ -444,6 +445,10 @@ const Suggestion = memo(function Suggestion({
   );
 });
 
+/** The message box fades in and out over 250 ms, the qualification hint over 200 ms. */
+const TOAST_FADE: KeyframeAnimationOptions = { duration: 250, easing: "ease" };
+const HINT_FADE: KeyframeAnimationOptions = { duration: 200, easing: "ease" };
+
 /** The one-second message box. */
 const Toast = memo(function Toast({
   table,
@@ -454,13 +459,15 @@ const Toast = memo(function Toast({
 }) {
   const visible = useViewField(table, (t) => t.toastVisible);
   const text = useViewField(table, (t) => t.toastText);
+  const row = useRef<HTMLDivElement>(null);
+  useSwitchMotion(row, visible, FADE_IN, FADE_OUT, TOAST_FADE);
   const { W, H, tablet } = layout;
   return (
     <div
+      ref={row}
       style={{
         ...centredRow(W, 0.16 * H + layout.k),
         opacity: visible ? 1 : 0,
-        transition: "opacity 250ms",
       }}
     >
       <div
@@ -711,8 +718,11 @@ const QualifyHint = memo(function QualifyHint({
   const { defines } = useGame();
   const roundStarted = useAtomValue(roundStartedProvider);
   const hintShown = !roundStarted && !firstCardShown;
+  const hint = useRef<HTMLDivElement>(null);
+  useSwitchMotion(hint, hintShown, FADE_IN, FADE_OUT, HINT_FADE);
   return (
     <div
+      ref={hint}
       data-part="qualify-hint"
       style={{
         position: "absolute",
@@ -727,7 +737,8 @@ const QualifyHint = memo(function QualifyHint({
         textAlign: "center",
         ...textCss(Fonts.montserratMedium("rgba(255, 255, 255, 0.24)", 15)),
         opacity: hintShown ? 1 : 0,
-        transition: "opacity 200ms",
+        // Its own layer: the fades at a deal and at a clear repaint nothing.
+        willChange: "opacity",
         pointerEvents: "none",
       }}
     >
@@ -937,18 +948,4 @@ function blockStyle(rect: Rect): CSSProperties {
     alignItems: "center",
     justifyContent: "center",
   };
-}
-
-/** The jackpot panel, drawn again when the jackpot changes without the rest of the table. */
-function TableJackpot({
-  jackpot,
-  layout,
-  colors,
-}: {
-  readonly jackpot: JackpotValue;
-  readonly layout: TableLayout;
-  readonly colors: TableColors;
-}) {
-  useViewState(jackpot);
-  return <JackpotPanel layout={layout} colors={colors} jackpot={jackpot.value} />;
 }

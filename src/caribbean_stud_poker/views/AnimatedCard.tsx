@@ -2,7 +2,7 @@ import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
 import { cardCode } from "../../cards/cardCodes";
 import type { Cards } from "../model/Cards";
 import type { Point } from "../screens/layout";
-import { play, replay, useSwitchMotion } from "./motions";
+import { replay, useSwitchMotion } from "./motions";
 
 /**
  * One card slot of the table. A dealt card glides from the dealing corner to its box over one
@@ -10,9 +10,10 @@ import { play, replay, useSwitchMotion } from "./motions";
  * face down rests on its back until it is revealed. While the table is cleared the cards glide
  * off the top towards the discard pile, each shrinking away once its slot lets it go.
  *
- * The face is not in the page until the card turns: a face-down card is only its back (no face
- * picture, no card text), so nothing of it can be read or fetched before it is shown. As the turn
- * starts the face joins the back, and one animation of each turns them: the back folds edge on in
+ * The face is not in the page until the card turns: a face-down card is only its back and an
+ * empty face side (no face picture, no card text), so nothing of it can be read or fetched before
+ * it is shown. As the turn starts the face's picture joins the back, and one animation of each
+ * side turns them: the back folds edge on in
  * the first half, the face comes round in the second. The glide, the growing in and shrinking
  * away and the turn run on the compositor; React renders the slot only when one of its flags
  * changes. Each motion of a slot is built once and played again from its start at later steps,
@@ -86,10 +87,11 @@ export const AnimatedCard = memo(function AnimatedCard({
   useLayoutEffect(() => {
     if (!faceUp || !card || turned.current === turns) return;
     turned.current = turns;
-    // The face is new at each turn; the back stays, and so does its half of the turn.
+    // The face's picture is new at each turn; its side and the back stay, and so do their
+    // halves of the turn.
     const playing = [
       replay(backSide.current, "turn", () => BACK_TURN, TURN),
-      play(faceSide.current, FACE_TURN, TURN),
+      replay(faceSide.current, "turn", () => FACE_TURN, TURN),
     ];
     const picture = facePicture.current;
     let current = true;
@@ -135,13 +137,17 @@ export const AnimatedCard = memo(function AnimatedCard({
     >
       <div
         ref={body}
-        style={{ ...FULL, transform: moved ? undefined : "scale(0)", opacity: moved ? 1 : 0 }}
+        style={{
+          ...MOVING,
+          transform: moved ? undefined : "scale(0)",
+          opacity: moved ? 1 : 0,
+        }}
       >
-        <div ref={backSide} style={{ ...FULL, opacity: face ? 0 : 1 }}>
+        <div ref={backSide} style={{ ...MOVING, opacity: face ? 0 : 1 }}>
           <img src={back} alt="" draggable={false} style={picture(width)} />
         </div>
-        {face ? (
-          <div ref={faceSide} style={FULL}>
+        <div ref={faceSide} style={MOVING}>
+          {face ? (
             <img
               ref={facePicture}
               src={face.imagePath}
@@ -149,8 +155,8 @@ export const AnimatedCard = memo(function AnimatedCard({
               draggable={false}
               style={picture(width)}
             />
-          </div>
-        ) : null}
+          ) : null}
+        </div>
       </div>
     </div>
   );
@@ -184,6 +190,8 @@ const SHRINK: Keyframe[] = [
 ];
 
 const FULL: CSSProperties = { position: "absolute", inset: 0 };
+/** A part that grows, shrinks or turns keeps a layer of its own between its motions. */
+const MOVING: CSSProperties = { ...FULL, willChange: "transform, opacity" };
 
 function picture(width: number): CSSProperties {
   return {

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useRef } from "react";
 import { formatIntPart } from "../../platform/numberFormat";
 import { Fonts, textCss } from "../../shell/helper/Fonts";
 import { useGame } from "../../shell/model/GameContext";
@@ -15,6 +15,7 @@ import {
 } from "../model/providers";
 import { placeAt, type TableLayout } from "../screens/layout";
 import type { BetViewsState } from "./BetViewsState";
+import { FADE_IN, FADE_OUT, useSwitchMotion } from "./motions";
 import { type TableColors, THIN_BORDER } from "./tableColors";
 
 /**
@@ -156,7 +157,11 @@ export const BetViews = memo(function BetViews({
   );
 });
 
-/** A chip picture that fades in and out over 100 ms (empty room when there is none). */
+/**
+ * A chip picture that fades in and out over 100 ms (empty room when there is none); the fade is
+ * an animation built once and played again, which sends no transition events through the page,
+ * on a layer the picture keeps, so the fade repaints nothing.
+ */
 function ChipPicture({
   picture,
   shown,
@@ -166,8 +171,13 @@ function ChipPicture({
   readonly shown: boolean;
   readonly size: number;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  useSwitchMotion(box, shown, FADE_IN, FADE_OUT, CHIP_FADE);
   return (
-    <div style={{ width: size, height: size, opacity: shown ? 1 : 0, transition: "opacity 100ms" }}>
+    <div
+      ref={box}
+      style={{ width: size, height: size, opacity: shown ? 1 : 0, willChange: "opacity" }}
+    >
       {picture ? (
         <img src={picture} alt="" style={{ width: size, height: size, display: "block" }} />
       ) : null}
@@ -274,5 +284,6 @@ function Spot({
   );
 }
 
+const CHIP_FADE: KeyframeAnimationOptions = { duration: 100, easing: "ease" };
 const BRIGHT = "rgba(255, 255, 255, 0.42)";
 const DIM = "rgba(255, 255, 255, 0.12)";

@@ -4,9 +4,10 @@ import { useSwitchMotion } from "./motions";
 
 /**
  * A chip of the chip bar. It grows while the finger is on it; out of reach of the credit, or
- * while a round runs, it is dimmed and takes no touch. The dimming fades in and out as an
- * animation of its own, built once, so a Deal or a round's end sends no transition events
- * through the page for the five chips.
+ * while a round runs, it is dimmed and takes no touch. The growing and the dimming are
+ * animations of their own, built once and played again, so a tap, a Deal or a round's end sends
+ * no transition events through the page for the chips; the chip and its picture keep layers of
+ * their own, so neither motion repaints them.
  */
 export const ChipItem = memo(function ChipItem({
   value,
@@ -36,7 +37,9 @@ export const ChipItem = memo(function ChipItem({
   readonly onTapUp: () => void;
 }) {
   const button = useRef<HTMLButtonElement>(null);
+  const face = useRef<HTMLImageElement>(null);
   useSwitchMotion(button, blocked, DIM, LIGHT, FADE);
+  useSwitchMotion(face, pressed, PRESS, RELEASE, SWELL);
   return (
     <button
       ref={button}
@@ -61,11 +64,13 @@ export const ChipItem = memo(function ChipItem({
         background: "none",
         cursor: blocked ? "default" : "pointer",
         opacity: blocked ? 0.5 : 1,
+        willChange: "opacity",
         touchAction: "manipulation",
         WebkitTapHighlightColor: "transparent",
       }}
     >
       <img
+        ref={face}
         src={picture}
         alt=""
         draggable={false}
@@ -76,8 +81,8 @@ export const ChipItem = memo(function ChipItem({
           display: "block",
           borderRadius: "50%",
           transform: pressed ? "scale(1.1)" : "scale(1)",
+          willChange: "transform",
           boxShadow: pressed ? "0 0 4px rgba(128, 128, 128, 0.23)" : "none",
-          transition: "transform 50ms",
         }}
       />
     </button>
@@ -88,3 +93,7 @@ export const ChipItem = memo(function ChipItem({
 const FADE: KeyframeAnimationOptions = { duration: 200, easing: "ease" };
 const DIM: Keyframe[] = [{ opacity: 1 }, { opacity: 0.5 }];
 const LIGHT: Keyframe[] = [{ opacity: 0.5 }, { opacity: 1 }];
+/** The pressed chip grows by a tenth over 50 ms and shrinks back the same way. */
+const SWELL: KeyframeAnimationOptions = { duration: 50, easing: "ease" };
+const PRESS: Keyframe[] = [{ transform: "scale(1)" }, { transform: "scale(1.1)" }];
+const RELEASE: Keyframe[] = [{ transform: "scale(1.1)" }, { transform: "scale(1)" }];

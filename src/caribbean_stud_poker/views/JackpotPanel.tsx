@@ -4,6 +4,7 @@ import { Helper } from "../../shell/helper/Helper";
 import { useGame } from "../../shell/model/GameContext";
 import { FitText } from "../../shell/views/FitText";
 import { RollingAmount } from "../../shell/views/RollingAmount";
+import { useViewState, type ViewState } from "../../shell/views/ViewState";
 import { CARIBBEAN_IMAGES } from "../model/Cards";
 import { placeAt, type TableLayout } from "../screens/layout";
 import { type TableColors, THIN_BORDER } from "./tableColors";
@@ -11,7 +12,8 @@ import { type TableColors, THIN_BORDER } from "./tableColors";
 /**
  * The progressive jackpot on the left of the table: its sign, the royal-flush prize (the whole
  * jackpot) and the straight-flush prize (a tenth of it), both rolling up as the jackpot grows,
- * and the fixed side-bet prizes of four of a kind, a full house and a flush.
+ * and the fixed side-bet prizes of four of a kind, a full house and a flush. The jackpot's growth
+ * redraws the two rolling amounts alone, not the panel around them.
  */
 export const JackpotPanel = memo(function JackpotPanel({
   layout,
@@ -20,7 +22,7 @@ export const JackpotPanel = memo(function JackpotPanel({
 }: {
   readonly layout: TableLayout;
   readonly colors: TableColors;
-  readonly jackpot: number;
+  readonly jackpot: JackpotAmount;
 }) {
   const { defines } = useGame();
   const { jackpotPanel: panel, tablet } = layout;
@@ -103,7 +105,7 @@ export const JackpotPanel = memo(function JackpotPanel({
           <FitText
             style={{ ...textCss(Fonts.montserratExtraBold(tablet ? 25 : 23)), lineHeight: 1.05 }}
           >
-            <RollingAmount value={jackpot} />
+            <JackpotShare jackpot={jackpot} tenth={false} />
           </FitText>
         </div>
         <FitText style={{ ...small, width: backdrop - 8 }}>
@@ -113,7 +115,7 @@ export const JackpotPanel = memo(function JackpotPanel({
           <FitText
             style={{ ...textCss(Fonts.montserratExtraBold(tablet ? 22 : 19)), lineHeight: 1.05 }}
           >
-            <RollingAmount value={Math.round(jackpot * 10) / 100} />
+            <JackpotShare jackpot={jackpot} tenth />
           </FitText>
         </div>
         <div
@@ -130,6 +132,24 @@ export const JackpotPanel = memo(function JackpotPanel({
     </div>
   );
 });
+
+/** The jackpot's amount as the panel reads it, with its own subscribers. */
+export interface JackpotAmount extends ViewState {
+  readonly value: number;
+}
+
+/** The whole jackpot (the royal flush's prize) or its tenth (the straight flush's), rolling. */
+function JackpotShare({
+  jackpot,
+  tenth,
+}: {
+  readonly jackpot: JackpotAmount;
+  readonly tenth: boolean;
+}) {
+  useViewState(jackpot);
+  const value = jackpot.value;
+  return <RollingAmount value={tenth ? Math.round(value * 10) / 100 : value} />;
+}
 
 /** The stakes in play and the credit, in the table colour's box. */
 export const WalletBox = memo(function WalletBox({

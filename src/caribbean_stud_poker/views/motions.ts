@@ -55,6 +55,10 @@ export function replay(
 
 const motions = new WeakMap<Element, Map<string, Animation>>();
 
+/** An element's fade from unseen to full, and back. */
+export const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+export const FADE_OUT: Keyframe[] = [{ opacity: 1 }, { opacity: 0 }];
+
 /** An animation of the element, where the browser has them (not in every test environment). */
 export function play(
   element: Element | null,
