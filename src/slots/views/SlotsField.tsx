@@ -250,13 +250,17 @@ const RollingCells = memo(function RollingCells({
   readonly to: number;
 }) {
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
+  // The symbol each box was last given, kept beside the page so a new strip is compared
+  // without reading the boxes' attributes.
+  const given = useRef(new WeakMap<HTMLDivElement, number>());
   const count = Math.max(0, to - from);
   useLayoutEffect(() => {
     for (let i = 0; i < count; i++) {
       const box = boxes.current[i];
-      const symbol = String(strip[from + i]);
-      if (!box || box.dataset.symbol === symbol) continue;
-      box.dataset.symbol = symbol;
+      const symbol = strip[from + i]!;
+      if (!box || given.current.get(box) === symbol) continue;
+      given.current.set(box, symbol);
+      box.dataset.symbol = String(symbol);
       box.className = `slot-sym-${symbol}`;
     }
   }, [strip, from, count]);
