@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   cryptoRandom,
   getRandom,
+  nextInts,
   type RandomSource,
   sequenceRandom,
   setRandomSource,
@@ -148,5 +149,36 @@ describe("shuffleInPlace", () => {
     expect(list).toEqual([2, 3, 1]);
     setRandomSource(null);
     expect(getRandom()).toBe(cryptoRandom);
+  });
+});
+
+describe("nextInts", () => {
+  it.each<[string, number[], number]>([
+    ["no redraw", [7, 5, 9, 12], 1],
+    // 4294967290 is at the bound 10's limit and redrawn; the words left are fetched together.
+    ["a redraw", [7, 4294967290, 5, 9, 12], 2],
+  ])(
+    "with the platform's source and %s, gives in one call what single draws give",
+    (_, words, calls) => {
+      const single = stubCrypto(words);
+      const expected = Array.from({ length: 4 }, () => cryptoRandom.nextInt(10));
+      expect(single).toHaveBeenCalledTimes(words.length);
+      single.mockRestore();
+
+      const batched = stubCrypto(words);
+      expect(nextInts(4, 10, cryptoRandom)).toEqual(expected);
+      expect(batched).toHaveBeenCalledTimes(calls);
+    },
+  );
+
+  it.each([0, -2])("draws nothing for a count of %d", (count) => {
+    const spy = stubCrypto([1]);
+    expect(nextInts(count, 10, cryptoRandom)).toEqual([]);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it("takes another source's draws one by one", () => {
+    const rng = sequenceRandom([3, 14, 15]);
+    expect(nextInts(3, 10, rng)).toEqual([3, 4, 5]);
   });
 });

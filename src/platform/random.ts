@@ -38,6 +38,29 @@ export function sequenceRandom(
 }
 
 /**
+ * `count` uniform integers in [0, bound), the ones `count` calls of `rng.nextInt(bound)` would
+ * give, in their order. With the platform's source their words come from one `getRandomValues`
+ * call (another only past a redraw) instead of one call each.
+ */
+export function nextInts(count: number, bound: number, rng: RandomSource = getRandom()): number[] {
+  checkBound(bound);
+  const ints: number[] = [];
+  if (rng !== cryptoRandom || bound > UINT32_RANGE) {
+    for (let k = 0; k < count; k++) ints.push(rng.nextInt(bound));
+    return ints;
+  }
+  const words = cryptoWords();
+  const limit = UINT32_RANGE - (UINT32_RANGE % bound);
+  for (let k = 0; k < count; k++) {
+    let x: number;
+    do x = words.next(count - k);
+    while (x >= limit);
+    ints.push(x % bound);
+  }
+  return ints;
+}
+
+/**
  * Fisher–Yates: for i = n-1 down to 1, j = rng.nextInt(i + 1), swap items i and j. With the
  * platform's source, the pass's words come from one `getRandomValues` call instead of one call
  * per item; they are used in the order single draws would take them, rejections included.
@@ -81,21 +104,36 @@ function uniformInt(bound: number, word: () => number): number {
  * as many as the steps left. Each step takes the next word as `cryptoRandom.nextInt` would.
  */
 function shuffleWithCryptoWords<T>(list: T[]): void {
-  let words = new Uint32Array(0);
-  let next = 0;
+  const words = cryptoWords();
   for (let i = list.length - 1; i >= 1; i--) {
     const bound = i + 1;
     const limit = UINT32_RANGE - (UINT32_RANGE % bound);
     let x: number;
-    do {
-      if (next === words.length) {
-        words = globalThis.crypto.getRandomValues(new Uint32Array(Math.min(i, MAX_WORDS_PER_CALL)));
-        next = 0;
-      }
-      x = words[next++]!;
-    } while (x >= limit);
+    do x = words.next(i);
+    while (x >= limit);
     swap(list, i, x % bound);
   }
+}
+
+/**
+ * The platform's words in the order single draws would take them, fetched in batches: when the
+ * batch is used up, `next(left)` fetches as many as the `left` draws still to come (at most
+ * `getRandomValues`' limit), so no word is fetched that a draw does not take unless redrawn.
+ */
+function cryptoWords(): { next(left: number): number } {
+  let words = new Uint32Array(0);
+  let at = 0;
+  return {
+    next(left: number): number {
+      if (at === words.length) {
+        words = globalThis.crypto.getRandomValues(
+          new Uint32Array(Math.max(1, Math.min(left, MAX_WORDS_PER_CALL))),
+        );
+        at = 0;
+      }
+      return words[at++]!;
+    },
+  };
 }
 
 function swap<T>(list: T[], i: number, j: number): void {

@@ -50,6 +50,10 @@ test.describe("the slot machine", () => {
     await expect(credit(module)).toHaveAttribute("data-value", "150.00 cr");
     await expect(module.locator("[data-reel]")).toHaveCount(5);
     await expect(module.locator('[data-reel="0"] [data-row]')).toHaveCount(3);
+    // No spin yet: the field's marks say so from the start (a round's end is read from them).
+    const field = module.locator('[data-part="slots-field"]');
+    await expect(field).toHaveAttribute("data-spin", "0");
+    await expect(field).toHaveAttribute("data-result", "0");
     await expect(module.locator('[data-part="bet-value"]')).toHaveText("0.20");
     await expect(module.locator('[data-part="message"]')).toHaveText("Good luck!");
 

@@ -1,4 +1,3 @@
-import { afterPaint } from "../../platform/afterPaint";
 import { popupConfig } from "../../popups/config";
 import type { Game } from "../../shell/model/Game";
 import {
@@ -75,8 +74,9 @@ export class SlotControls {
         }
         store.set(winAmountProvider, 0);
         store.set(slotSpinProvider, 1);
-        // The message clears once the tap's frame has painted, with the credit's new amount.
-        afterPaint(() => store.set(messageInfoProvider, "EMPTY"));
+        // The band shows the cleared message once the tap's frame has painted, in the one
+        // redraw that brings the credit's new amount.
+        store.set(messageInfoProvider, "EMPTY");
     }
   }
 

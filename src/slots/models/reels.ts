@@ -1,4 +1,4 @@
-import { type RandomSource, shuffleInPlace } from "../../platform/random";
+import { nextInts, type RandomSource, shuffleInPlace } from "../../platform/random";
 
 /**
  * The reel strips. A strip lists a reel's symbols from the bottom up; a spin scrolls it to its
@@ -26,7 +26,8 @@ export function addSlotsToColumn(strip: number[], fill: StripFill, rng: RandomSo
     const copies = Math.floor(share * n + 1e-9);
     for (let k = 0; k < copies; k++) strip.push(symbol);
   }
-  while (strip.length < fill.count) strip.push(1 + rng.nextInt(RANDOM_SYMBOLS));
+  for (const drawn of nextInts(fill.count - strip.length, RANDOM_SYMBOLS, rng))
+    strip.push(1 + drawn);
   shuffleInPlace(strip, rng);
 }
 

@@ -49,10 +49,7 @@ export function CreditMessage({ height }: { readonly height: number }) {
     minWidth: 0,
     maxWidth: screen.width / 2 - 20,
     height: row,
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "center",
-    justifyContent: "center",
+    position: "relative",
     lineHeight: 1.1,
     ...stretched(picture),
   });
@@ -74,15 +71,13 @@ export function CreditMessage({ height }: { readonly height: number }) {
         style={{
           width: screen.width - 30,
           height: row,
-          boxSizing: "border-box",
-          padding: "0 10px",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          position: "relative",
           ...stretched(band),
         }}
       >
-        <FitText style={slotText(game, screen, won ? "#0D0500" : "#fff", 14, 17)}>{text}</FitText>
+        <div style={{ ...CONTENT, left: 10, right: 10 }}>
+          <FitText style={slotText(game, screen, won ? "#0D0500" : "#fff", 14, 17)}>{text}</FitText>
+        </div>
       </div>
       <div
         style={{
@@ -95,23 +90,46 @@ export function CreditMessage({ height }: { readonly height: number }) {
       >
         <Icon part="credit-icon" picture={creditIcon} maxWidth={height / 2.5} height={row} />
         <div data-part="credit" style={panel(creditBg)}>
-          <span style={panelText("#fff", 12)}>{defines.getTerm("slots_credit")}</span>
-          <span data-part="credit-amount" style={panelText("#fff", 14)}>
-            <RollingAmount value={credit} />
-          </span>
+          <div style={{ ...CONTENT, ...COLUMN }}>
+            <span style={panelText("#fff", 12)}>{defines.getTerm("slots_credit")}</span>
+            <span data-part="credit-amount" style={panelText("#fff", 14)}>
+              <RollingAmount value={credit} />
+            </span>
+          </div>
         </div>
         <div style={{ width: 16, flex: "none" }} />
         <div data-part="max-win" style={panel(maxWinBg)}>
-          <span style={panelText("#000", 12)}>{defines.getTerm("slots_max_win")}</span>
-          <span data-part="max-win-amount" style={panelText("#000", 14)}>
-            <RollingAmount value={bet * defines.biggestWinCoefficient} />
-          </span>
+          <div style={{ ...CONTENT, ...COLUMN }}>
+            <span style={panelText("#000", 12)}>{defines.getTerm("slots_max_win")}</span>
+            <span data-part="max-win-amount" style={panelText("#000", 14)}>
+              <RollingAmount value={bet * defines.biggestWinCoefficient} />
+            </span>
+          </div>
         </div>
         <Icon part="max-win-icon" picture={maxWinIcon} maxWidth={height / 2.5} height={row} />
       </div>
     </div>
   );
 }
+
+/**
+ * What a panel or the message band shows, in a box laid over it whose size is the band's alone,
+ * never its text's: a new message or a rolling amount lays out that box, not the page. (A box
+ * that is a flex item is laid out with its container, so this one is placed absolutely.)
+ */
+const CONTENT: CSSProperties = {
+  position: "absolute",
+  top: 0,
+  bottom: 0,
+  left: 0,
+  right: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  contain: "size layout",
+};
+
+const COLUMN: CSSProperties = { flexDirection: "column" };
 
 /** The cells the band shows. */
 const SHOWN_CELLS = [messageInfoProvider, winAmountProvider, walletProvider, betAmountProvider];

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import {
   memo,
+  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -31,13 +32,9 @@ import { WinLines } from "./WinLines";
 export function SlotsField() {
   const screen = useScreen();
   const { field, reels } = useSlotTable();
-  // The field follows the parts of the view it shows; each reel follows its own strip, so a strip
-  // drawn ahead renders that reel alone.
-  const spin = useFieldView(field, (view) => view.spin);
-  const result = useFieldView(field, (view) => view.result);
-  const winningCells = useFieldView(field, (view) => view.winningCells);
-  const wildCells = useFieldView(field, (view) => view.wildCells);
-  const lineWonFlags = useFieldView(field, (view) => view.lineWonFlags);
+  // The field itself follows none of its view: each part follows its own piece of it (a reel its
+  // strip, a reel's effects its cells of the result, the lines their flags, the root's marks the
+  // spin and result), so a spin tap, a result or a strip drawn ahead renders those parts alone.
   const { columns, rows } = field;
   const layout = tableLayout(screen, columns, rows);
   const { cell, panel } = layout;
@@ -48,8 +45,18 @@ export function SlotsField() {
   const winBackground = useGraphic("slot_cell_win_bg");
   const wildPicture = useGraphic("wild_slot_item");
 
+  const root = useRef<HTMLDivElement | null>(null);
+  // The root comes onto the page after its children's first effects: it takes the marks of the
+  // view shown then itself.
+  const rootRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      root.current = el;
+      if (el) markShown(el, field.view.spin, field.view.result);
+    },
+    [field],
+  );
   const strips = useRef<(HTMLDivElement | null)[]>([]);
-  const animator = useReelAnimator(strips, spin, rows);
+  const animator = useReelAnimator(strips, rows);
   useEffect(() => {
     reels.attach(animator);
     return () => reels.attach(null);
@@ -64,12 +71,6 @@ export function SlotsField() {
       }),
     [columns],
   );
-  // The effects come with a result and go with the next spin, so the symbols they show are the
-  // result's.
-  const effects = useMemo(
-    () => cellEffects(winningCells, wildCells, field.visibleSymbols),
-    [winningCells, wildCells, field],
-  );
   const scope = useId();
   const sheet = useMemo(
     () => rollingCellSheet(scope, cell, pictures, cellBackground),
@@ -78,9 +79,8 @@ export function SlotsField() {
   const height = cell * rows;
   return (
     <div
+      ref={rootRef}
       data-part="slots-field"
-      data-spin={spin}
-      data-result={result}
       style={{ display: "flex", width: screen.width, height }}
     >
       <div style={{ width: panel, height, flex: "none", ...stretched(leftPanel) }} />
@@ -109,24 +109,63 @@ export function SlotsField() {
               cell={cell}
               pictures={pictures}
               background={cellBackground}
-              effects={effects.get(reel) ?? NO_EFFECTS}
               winBackground={winBackground}
               wildPicture={wildPicture}
               stripRef={stripRef}
             />
           ))}
         </div>
-        <WinLines
-          flags={lineWonFlags}
-          lines={field.winLines}
-          width={cell * columns}
-          height={height}
-        />
+        <WonLines field={field} width={cell * columns} height={height} />
         <FreeSpinsBanner height={screen.height / 7} width={cell * columns} />
       </div>
       <div style={{ width: panel, height, flex: "none", ...stretched(rightPanel) }} />
+      {/* After the reels, so a spin's rolls start once the reels drawn in the same commit are on
+          the page. */}
+      <FieldShown field={field} animator={animator} root={root} />
     </div>
   );
+}
+
+/**
+ * The spin and the result the field shows, as marks on its root (`data-spin`, `data-result`),
+ * written in the commit that shows them; and a new spin's rolls, started once its strips are on
+ * the page.
+ */
+function FieldShown({
+  field,
+  animator,
+  root,
+}: {
+  readonly field: SlotsFieldState;
+  readonly animator: FieldAnimator;
+  readonly root: { readonly current: HTMLDivElement | null };
+}) {
+  const spin = useFieldView(field, (view) => view.spin);
+  const result = useFieldView(field, (view) => view.result);
+  useLayoutEffect(() => {
+    if (root.current) markShown(root.current, spin, result);
+  }, [root, spin, result]);
+  useLayoutEffect(() => animator.show(spin), [animator, spin]);
+  return null;
+}
+
+function markShown(root: HTMLElement, spin: number, result: number): void {
+  root.dataset.spin = String(spin);
+  root.dataset.result = String(result);
+}
+
+/** The won lines, following the result's flags. */
+function WonLines({
+  field,
+  width,
+  height,
+}: {
+  readonly field: SlotsFieldState;
+  readonly width: number;
+  readonly height: number;
+}) {
+  const flags = useFieldView(field, (view) => view.lineWonFlags);
+  return <WinLines flags={flags} lines={field.winLines} width={width} height={height} />;
 }
 
 /**
@@ -141,7 +180,6 @@ const Reel = memo(function Reel({
   cell,
   pictures,
   background,
-  effects,
   winBackground,
   wildPicture,
   stripRef,
@@ -153,7 +191,6 @@ const Reel = memo(function Reel({
   readonly cell: number;
   readonly pictures: ReadonlyMap<number, string>;
   readonly background: string;
-  readonly effects: ReadonlyMap<number, CellEffect>;
   readonly winBackground: string;
   readonly wildPicture: string;
   readonly stripRef: (el: HTMLDivElement | null) => void;
@@ -214,7 +251,8 @@ const Reel = memo(function Reel({
         {range(Math.max(rows, length - rows), length).map(restingCell)}
       </div>
       <ReelEffects
-        effects={effects}
+        field={field}
+        reel={reel}
         cell={cell}
         pictures={pictures}
         background={winBackground}
@@ -250,13 +288,17 @@ const RollingCells = memo(function RollingCells({
   readonly to: number;
 }) {
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
+  // The symbol each box was last given, kept beside the page so a new strip is compared
+  // without reading the boxes' attributes.
+  const given = useRef(new WeakMap<HTMLDivElement, number>());
   const count = Math.max(0, to - from);
   useLayoutEffect(() => {
     for (let i = 0; i < count; i++) {
       const box = boxes.current[i];
-      const symbol = String(strip[from + i]);
-      if (!box || box.dataset.symbol === symbol) continue;
-      box.dataset.symbol = symbol;
+      const symbol = strip[from + i]!;
+      if (!box || given.current.get(box) === symbol) continue;
+      given.current.set(box, symbol);
+      box.dataset.symbol = String(symbol);
       box.className = `slot-sym-${symbol}`;
     }
   }, [strip, from, count]);
@@ -327,18 +369,28 @@ const SlotCell = memo(function SlotCell({
  * would on the strip, the top row's over the rest.
  */
 const ReelEffects = memo(function ReelEffects({
-  effects,
+  field,
+  reel,
   cell,
   pictures,
   background,
   wildPicture,
 }: {
-  readonly effects: ReadonlyMap<number, CellEffect>;
+  readonly field: SlotsFieldState;
+  readonly reel: number;
   readonly cell: number;
   readonly pictures: ReadonlyMap<number, string>;
   readonly background: string;
   readonly wildPicture: string;
 }) {
+  const winning = useFieldView(field, (view) => view.winningCells);
+  const wild = useFieldView(field, (view) => view.wildCells);
+  // The effects come with a result and go with the next spin, so the symbols they show are the
+  // result's.
+  const effects = useMemo(
+    () => reelEffects(reel, winning, wild, field.visibleSymbols),
+    [reel, winning, wild, field],
+  );
   if (effects.size === 0) return null;
   const under = background ? `center / 100% 100% no-repeat url("${background}") #000` : "#000";
   // Bottom row first, so the top row's symbol is drawn over the rest.
@@ -457,23 +509,22 @@ interface CellEffect {
 }
 
 /**
- * Per reel, per row at rest: the cell's symbol and effect (an awarding scatter's wild wins over
- * a win). `symbols` holds the symbols at rest, per reel, top row first.
+ * A reel's cells with an effect, by row at rest: the cell's symbol and effect (an awarding
+ * scatter's wild wins over a win). `symbols` holds the symbols at rest, per reel, top row first.
  */
-function cellEffects(
+function reelEffects(
+  reel: number,
   winning: readonly Dot[],
   wild: readonly Dot[],
   symbols: readonly (readonly number[])[],
-): Map<number, Map<number, CellEffect>> {
-  const effects = new Map<number, Map<number, CellEffect>>();
+): ReadonlyMap<number, CellEffect> {
+  const effects = new Map<number, CellEffect>();
   const set = ([row, column]: Dot, effect: Effect) => {
-    const reel = effects.get(column) ?? new Map<number, CellEffect>();
-    effects.set(column, reel);
-    reel.set(row, { symbol: symbols[column]?.[row] ?? -1, effect });
+    if (column === reel) effects.set(row, { symbol: symbols[column]?.[row] ?? -1, effect });
   };
   for (const dot of winning) set(dot, "win");
   for (const dot of wild) set(dot, "wild");
-  return effects;
+  return effects.size > 0 ? effects : NO_EFFECTS;
 }
 
 /**
@@ -483,7 +534,6 @@ function cellEffects(
  */
 function useReelAnimator(
   strips: { readonly current: (HTMLDivElement | null)[] },
-  shownSpin: number,
   rows: number,
 ): FieldAnimator {
   const state = useRef<{
@@ -492,7 +542,7 @@ function useReelAnimator(
     running: ({ animation: Animation; done: () => void } | null)[];
   }>({ shown: 0, pending: null, running: [] });
 
-  const animator = useMemo<FieldAnimator & { start: () => void }>(() => {
+  return useMemo<FieldAnimator>(() => {
     const start = () => {
       const s = state.current;
       const pending = s.pending;
@@ -554,21 +604,19 @@ function useReelAnimator(
         state.current.running[reel]?.animation.cancel();
         state.current.running[reel] = null;
       },
-      // `start` is reached through the layout effect below.
-      start,
+      show(spin: number) {
+        state.current.shown = spin;
+        if (state.current.pending?.spin === spin) start();
+      },
     };
   }, [strips, rows]);
-
-  useLayoutEffect(() => {
-    state.current.shown = shownSpin;
-    if (state.current.pending?.spin === shownSpin) animator.start();
-  }, [shownSpin, animator]);
-  return animator;
 }
 
-/** The reels' animator, and a reel's return to its strip's start. */
+/** The reels' animator, a reel's return to its strip's start, and the spin the page shows. */
 interface FieldAnimator extends ReelAnimator {
   rest(reel: number): void;
+  /** The strips of `spin` are on the page: its rolls, if asked for, start. */
+  show(spin: number): void;
 }
 
 /** The strip moved down until its last `rows` cells are in view, in its own height's terms. */
