@@ -183,6 +183,7 @@ const CardPlace = memo(function CardPlace({ slot }: { readonly slot: CardSlot })
       turns={slot.turns}
       face={slot.revealed && slot.card ? slot.card.imagePath : null}
       code={slot.revealed && slot.card ? cardCode(slot.card) : null}
+      unseen={slot.unseen}
     />
   );
 });

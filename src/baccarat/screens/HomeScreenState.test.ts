@@ -690,6 +690,25 @@ describe("unseen cards", () => {
     expect(t.faces()).toBe("2h - - - - -");
     expect(t.state.slots[4]!.card).toBeNull();
   });
+
+  it("counts a place as unseen while it has no card or goes back to the shoe faded out", () => {
+    const t = table([PLAYER_NATURAL_HAND, PLAYER_NATURAL_HAND]);
+    const unseen = () => t.state.slots.map((s) => (s.unseen ? "u" : "-")).join("");
+    // The next hand at the shoe, face down and hidden; no third cards.
+    expect(unseen()).toBe("uuuuuu");
+    t.bet("player", 5);
+    t.state.onDeal();
+    // The first card is on its way to its place; the others lie at the shoe.
+    expect(unseen()).toBe("-uuuuu");
+    advance(FINAL_MS.none + 2500);
+    expect(unseen()).toBe("----uu");
+    // A spot tap sends the four cards to the discard corner, seen until they fade; back at the
+    // shoe with the next hand, none is.
+    t.bet("player", 1);
+    expect(unseen()).toBe("----uu");
+    advance(1000);
+    expect(unseen()).toBe("uuuuuu");
+  });
 });
 
 describe("the payout coin", () => {

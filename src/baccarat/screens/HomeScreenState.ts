@@ -95,6 +95,14 @@ export class CardSlot extends ViewState {
     this.changed();
   }
 
+  /**
+   * Nothing of the place can be seen: it has no card, or its card, faded out in the discard
+   * corner, goes back to the shoe face down and hidden until it is dealt.
+   */
+  get unseen(): boolean {
+    return this.card === null || (!this.visible && !this.dealt && !this.collected);
+  }
+
   get isPlayer(): boolean {
     return this.index % 2 === 0;
   }

@@ -101,4 +101,19 @@ describe("a card's glide", () => {
     }
     expect(reached).not.toHaveBeenCalled();
   });
+
+  it("moves a place that shows nothing at once, ending the glide it was in, and plays no turn", () => {
+    render({});
+    const shoe = back().style.transform;
+    render({ dealt: true, visible: true, turn: 1, turns: 1 });
+    render({ collected: true, visible: true, turn: 1, turns: 1 });
+    const glides = started.length;
+    const played = () => started.length + faceStarted.length;
+    const before = played();
+    // Faded out in the discard corner, back to the shoe with a new turn count: nothing to see.
+    render({ visible: false, turn: 1, turns: 2, unseen: true });
+    expect(started[glides - 1]!.cancelled).toBe(true);
+    expect(played()).toBe(before);
+    expect(back().style.transform).toBe(shoe);
+  });
 });
