@@ -78,11 +78,12 @@ export function HomeScreen() {
     () => withPopups((popups) => popups.openCashPopup(game, navigator)),
     [game, navigator],
   );
-  const onDeal = useCallback(() => table.onDeal(), [table]);
-  const onClear = useCallback(() => table.onClear(), [table]);
-  const onRebet = useCallback(() => table.onRebet(), [table]);
+  // Each tap's action runs in a task of its own after the tap's event.
+  const onDeal = useCallback(() => table.tap(() => table.onDeal()), [table]);
+  const onClear = useCallback(() => table.tap(() => table.onClear()), [table]);
+  const onRebet = useCallback(() => table.tap(() => table.onRebet()), [table]);
   const chipTaps = useState(() =>
-    Object.fromEntries(CHIP_VALUES.map((v) => [v, () => table.onChipTap(v)])),
+    Object.fromEntries(CHIP_VALUES.map((v) => [v, () => table.tap(() => table.onChipTap(v))])),
   )[0];
 
   const rows = tableRows(screen);

@@ -604,6 +604,31 @@ describe("the ways to the next hand", () => {
   });
 });
 
+describe("taps", () => {
+  it("act in a task after the tap's event, in the order tapped, and not once the table has gone", () => {
+    const t = table([PLAYER_NATURAL_HAND]);
+    t.state.tap(() => t.state.onChipTap(5));
+    t.state.spots.tapSpot("player");
+    t.state.tap(() => t.state.onDeal());
+    expect([t.state.selectedChip, inPlayBets(t.store), t.state.slots[0]!.dealt]).toEqual([
+      1,
+      0,
+      false,
+    ]);
+    advance(0);
+    expect([t.state.selectedChip, inPlayBets(t.store), t.state.slots[0]!.dealt]).toEqual([
+      5,
+      5,
+      true,
+    ]);
+    const gone = table([]);
+    gone.state.spots.tapSpot("bank");
+    gone.state.dispose();
+    advance(0);
+    expect(inPlayBets(gone.store)).toBe(0);
+  });
+});
+
 describe("the bet spots", () => {
   it.each([
     ["five chips of 1 on the player", [["player", 1, 5]], { player: [5, 5] }, ["player"]],
