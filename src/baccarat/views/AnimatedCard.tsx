@@ -55,9 +55,15 @@ export const AnimatedCard = memo(function AnimatedCard(props: AnimatedCardProps)
   useGlide(backGlide, backPlace, glides);
   useGlide(faceGlide, facePlace, glides);
 
+  // The turn's two motions are built at the place's first turn and played again from their
+  // start at the next ones, so their keyframes are read once.
+  const turning = useRef<(Animation | null)[] | null>(null);
   useLayoutEffect(() => {
     if (turns === 0 || turn !== 1 || !glides) return;
-    const playing = [play(back.current, BACK_TURN), play(face.current, FACE_TURN)];
+    const kept = turning.current;
+    if (kept) for (const animation of kept) animation?.play();
+    const playing = kept ?? [play(back.current, BACK_TURN), play(face.current, FACE_TURN)];
+    turning.current = playing;
     return () => {
       for (const animation of playing) animation?.cancel();
     };
