@@ -8,7 +8,7 @@ import { creditProvider, type GlobalRef } from "../../shell/model/state";
 import { Steps, ViewState } from "../../shell/views/ViewState";
 import type { Cards } from "../model/Cards";
 import { type ChipValue, chipAvailability } from "../model/chips";
-import { type DealtHands, Deck, DeckAction } from "../model/Deck";
+import { Deck, DeckAction } from "../model/Deck";
 import { type CapturedStakes, type Settlement, settle, stakeTotal } from "../model/payout";
 import { calculateWin, playGame, type WinType } from "../model/rules";
 import {
@@ -179,8 +179,6 @@ export class HomeScreenState extends ViewState {
   };
   readonly deck = new Deck();
   #deckAction: DeckAction | null = null;
-  /** The next hand, dealt from its fresh shoe ahead of the step that lays it out. */
-  #nextHand: { readonly action: DeckAction; readonly hands: DealtHands } | null = null;
   #stakes: CapturedStakes | null = null;
   /** The dealt round's stakes while they are still to leave the credit. */
   #stakesDue = 0;
@@ -241,9 +239,8 @@ export class HomeScreenState extends ViewState {
 
   /** A fresh shoe and the next hand, face down and unseen. */
   setupCards(): void {
-    const { action, hands } = this.#nextHand ?? this.#dealNextHand();
-    this.#nextHand = null;
-    this.#deckAction = action;
+    this.#deckAction = new DeckAction(this.deck, this.options.random?.());
+    const hands = this.#deckAction.dealNewHand();
     this.bankerCards = hands.bank;
     this.playerCards = hands.player;
     this.#placeCards();
@@ -305,12 +302,6 @@ export class HomeScreenState extends ViewState {
     this.game.defines.chipValue = value;
     this.selectedChip = value;
     this.changed();
-  }
-
-  /** A fresh shoe, shuffled, and the next hand dealt from it. */
-  #dealNextHand(): { action: DeckAction; hands: DealtHands } {
-    const action = new DeckAction(this.deck, this.options.random?.());
-    return { action, hands: action.dealNewHand() };
   }
 
   /** The stakes leave the credit and the deal starts. */
@@ -641,11 +632,6 @@ export class HomeScreenState extends ViewState {
     }
     for (const slot of this.slots) slot.redraw();
     this.changed();
-    // The next hand's shoe is built and shuffled in a step of its own while the cards fly, so
-    // the step that lays the hand out only draws it.
-    this.#steps.after(SHUFFLE_AHEAD_MS, () => {
-      this.#nextHand ??= this.#dealNextHand();
-    });
     this.#steps.after(BACK_TO_SHOE_SOUND_MS, () => this.#sound("playBackToDeckSound"));
     this.#steps.after(COLLECT_MS, () => {
       if (collecting !== this.#collecting) return;
@@ -733,7 +719,5 @@ export const COLLECT_MS = 1000;
 /** A collected card fades out this long after its turn completes. */
 export const FADE_AFTER_TURN_MS = 600;
 export const BACK_TO_SHOE_SOUND_MS = 500;
-/** When the collection has set off, the next hand's shoe is shuffled. */
-const SHUFFLE_AHEAD_MS = 300;
 /** Rebet deals this long after the next hand is set up. */
 export const DEAL_AFTER_SETUP_MS = 700;
