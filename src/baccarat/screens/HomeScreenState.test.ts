@@ -604,6 +604,31 @@ describe("the ways to the next hand", () => {
   });
 });
 
+describe("taps", () => {
+  it("act in a task after the tap's event, in the order tapped, and not once the table has gone", () => {
+    const t = table([PLAYER_NATURAL_HAND]);
+    t.state.tap(() => t.state.onChipTap(5));
+    t.state.spots.tapSpot("player");
+    t.state.tap(() => t.state.onDeal());
+    expect([t.state.selectedChip, inPlayBets(t.store), t.state.slots[0]!.dealt]).toEqual([
+      1,
+      0,
+      false,
+    ]);
+    advance(0);
+    expect([t.state.selectedChip, inPlayBets(t.store), t.state.slots[0]!.dealt]).toEqual([
+      5,
+      5,
+      true,
+    ]);
+    const gone = table([]);
+    gone.state.spots.tapSpot("bank");
+    gone.state.dispose();
+    advance(0);
+    expect(inPlayBets(gone.store)).toBe(0);
+  });
+});
+
 describe("the bet spots", () => {
   it.each([
     ["five chips of 1 on the player", [["player", 1, 5]], { player: [5, 5] }, ["player"]],
@@ -689,6 +714,25 @@ describe("unseen cards", () => {
     advance(300);
     expect(t.faces()).toBe("2h - - - - -");
     expect(t.state.slots[4]!.card).toBeNull();
+  });
+
+  it("counts a place as unseen while it has no card or goes back to the shoe faded out", () => {
+    const t = table([PLAYER_NATURAL_HAND, PLAYER_NATURAL_HAND]);
+    const unseen = () => t.state.slots.map((s) => (s.unseen ? "u" : "-")).join("");
+    // The next hand at the shoe, face down and hidden; no third cards.
+    expect(unseen()).toBe("uuuuuu");
+    t.bet("player", 5);
+    t.state.onDeal();
+    // The first card is on its way to its place; the others lie at the shoe.
+    expect(unseen()).toBe("-uuuuu");
+    advance(FINAL_MS.none + 2500);
+    expect(unseen()).toBe("----uu");
+    // A spot tap sends the four cards to the discard corner, seen until they fade; back at the
+    // shoe with the next hand, none is.
+    t.bet("player", 1);
+    expect(unseen()).toBe("----uu");
+    advance(1000);
+    expect(unseen()).toBe("uuuuuu");
   });
 });
 

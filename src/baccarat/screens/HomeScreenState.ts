@@ -95,6 +95,14 @@ export class CardSlot extends ViewState {
     this.changed();
   }
 
+  /**
+   * Nothing of the place can be seen: it has no card, or its card, faded out in the discard
+   * corner, goes back to the shoe face down and hidden until it is dealt.
+   */
+  get unseen(): boolean {
+    return this.card === null || (!this.visible && !this.dealt && !this.collected);
+  }
+
   get isPlayer(): boolean {
     return this.index % 2 === 0;
   }
@@ -202,6 +210,7 @@ export class HomeScreenState extends ViewState {
       openWheelIfLow: () => this.#openWheelIfLow(),
       showSnack: (text) => options.popups.showSnack(text),
       sound: (name) => this.#sound(name),
+      tap: (action) => this.tap(action),
     });
     this.selectedChip = game.defines.chipValue;
   }
@@ -237,6 +246,17 @@ export class HomeScreenState extends ViewState {
     this.#placeCards();
     this.handReady = true;
     this.changed();
+  }
+
+  /**
+   * A tap's action, run in a task of its own right after the tap's event, in the order of the
+   * taps: the event's task then holds only the browser's own work for the touch (its hit tests
+   * and the mouse events it makes of it), and the table's change with the redraw it brings
+   * follows in tasks of its own, still before the next frame as a rule. A table that has gone
+   * takes no tap.
+   */
+  tap(action: () => void): void {
+    this.#steps.after(0, action);
   }
 
   /** The Deal button. */

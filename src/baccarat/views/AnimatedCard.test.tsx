@@ -14,6 +14,8 @@ interface Started {
   /** The share of its time played. */
   progress: number;
   cancelled: boolean;
+  /** Times played again after it was built. */
+  replays: number;
 }
 let started: Started[] = [];
 /** The same for the face's glide, which moves with the back. */
@@ -24,7 +26,13 @@ beforeEach(() => {
   started = [];
   faceStarted = [];
   HTMLElement.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[]) {
-    const animation: Started = { keyframes, playState: "running", progress: 0.5, cancelled: false };
+    const animation: Started = {
+      keyframes,
+      playState: "running",
+      progress: 0.5,
+      cancelled: false,
+      replays: 0,
+    };
     (this.dataset.side === "back" ? started : faceStarted).push(animation);
     return {
       get playState() {
@@ -33,6 +41,9 @@ beforeEach(() => {
       effect: { getComputedTiming: () => ({ progress: animation.progress }) },
       cancel: () => {
         animation.cancelled = true;
+      },
+      play: () => {
+        animation.replays++;
       },
     } as unknown as Animation;
   } as typeof HTMLElement.prototype.animate;
@@ -100,5 +111,31 @@ describe("a card's glide", () => {
       expect(started[started.length - 1]!.keyframes[0]!.transform).toBe(before);
     }
     expect(reached).not.toHaveBeenCalled();
+  });
+
+  it("plays the turn's motions built at the first turn again at the next ones", () => {
+    const turns = () => faceStarted.filter((a) => a.keyframes.length === 4);
+    render({ dealt: true, visible: true, turn: 1, turns: 1 });
+    expect(turns().map((a) => a.replays)).toEqual([0, 0]);
+    render({ dealt: true, visible: true, turn: 1, turns: 2 });
+    expect(turns().map((a) => [a.cancelled, a.replays])).toEqual([
+      [true, 1],
+      [true, 1],
+    ]);
+  });
+
+  it("moves a place that shows nothing at once, ending the glide it was in, and plays no turn", () => {
+    render({});
+    const shoe = back().style.transform;
+    render({ dealt: true, visible: true, turn: 1, turns: 1 });
+    render({ collected: true, visible: true, turn: 1, turns: 1 });
+    const glides = started.length;
+    const played = () => started.length + faceStarted.length;
+    const before = played();
+    // Faded out in the discard corner, back to the shoe with a new turn count: nothing to see.
+    render({ visible: false, turn: 1, turns: 2, unseen: true });
+    expect(started[glides - 1]!.cancelled).toBe(true);
+    expect(played()).toBe(before);
+    expect(back().style.transform).toBe(shoe);
   });
 });

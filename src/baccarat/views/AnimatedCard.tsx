@@ -23,6 +23,11 @@ export interface AnimatedCardProps extends SlotPlace {
   readonly face: string | null;
   /** The face's short code for the page ("As"), with the face. */
   readonly code: string | null;
+  /**
+   * Shows nothing while it moves (no card in this place, or faded out on its way back to the
+   * shoe): it goes to each new place at once, and a turn is not played.
+   */
+  readonly unseen?: boolean;
 }
 
 /**
@@ -46,16 +51,23 @@ export const AnimatedCard = memo(function AnimatedCard(props: AnimatedCardProps)
   const { turns, turn } = props;
   const backPlace = placeTransform(backBox, backBase);
   const facePlace = placeTransform(faceBox, faceBase);
-  useGlide(backGlide, backPlace);
-  useGlide(faceGlide, facePlace);
+  const glides = !props.unseen;
+  useGlide(backGlide, backPlace, glides);
+  useGlide(faceGlide, facePlace, glides);
 
+  // The turn's two motions are built at the place's first turn and played again from their
+  // start at the next ones, so their keyframes are read once.
+  const turning = useRef<(Animation | null)[] | null>(null);
   useLayoutEffect(() => {
-    if (turns === 0 || turn !== 1) return;
-    const playing = [play(back.current, BACK_TURN), play(face.current, FACE_TURN)];
+    if (turns === 0 || turn !== 1 || !glides) return;
+    const kept = turning.current;
+    if (kept) for (const animation of kept) animation?.play();
+    const playing = kept ?? [play(back.current, BACK_TURN), play(face.current, FACE_TURN)];
+    turning.current = playing;
     return () => {
       for (const animation of playing) animation?.cancel();
     };
-  }, [turns, turn]);
+  }, [turns, turn, glides]);
 
   const turned = turn === 1;
   return (
@@ -114,8 +126,10 @@ function placeTransform(box: Box, base: Box): string {
  * a deal or a collection sends no transition events through the page. A glide in its last frames
  * counts as arrived: reading the point reached makes the browser work the page's style out anew
  * for every card (the step that brings the collected cards back comes just as their glide ends).
+ * A picture that shows nothing takes its new place at once: a glide of it would only make the
+ * browser work out its style at every frame of that second.
  */
-function useGlide(element: RefObject<HTMLElement | null>, place: string): void {
+function useGlide(element: RefObject<HTMLElement | null>, place: string, glides: boolean): void {
   const shown = useRef<string | null>(null);
   const gliding = useRef<Animation | null>(null);
   useLayoutEffect(() => {
@@ -124,13 +138,18 @@ function useGlide(element: RefObject<HTMLElement | null>, place: string): void {
     shown.current = place;
     if (!target || from === null || from === place || typeof target.animate !== "function") return;
     const running = gliding.current;
+    if (!glides) {
+      running?.cancel();
+      gliding.current = null;
+      return;
+    }
     const progress =
       running?.playState === "running" ? running.effect?.getComputedTiming().progress : null;
     const midway = typeof progress === "number" && progress < ARRIVED;
     const start = midway ? getComputedStyle(target).transform : from;
     running?.cancel();
     gliding.current = target.animate([{ transform: start }, { transform: place }], GLIDE_TIMING);
-  }, [element, place]);
+  }, [element, place, glides]);
   useEffect(() => () => gliding.current?.cancel(), []);
 }
 

@@ -165,7 +165,7 @@ export const BetPositions = memo(function BetPositions({
               data-spot={spot}
               data-lit={lit === spot ? "true" : "false"}
               aria-label={name}
-              onClick={() => state.placeChipOnField(spot)}
+              onClick={() => state.tapSpot(spot)}
               style={spotStyle(spot)}
             >
               <div style={{ flex: 1, display: "flex", alignItems: "center", minHeight: 0 }}>

@@ -20,6 +20,8 @@ export interface BetPositionsHooks {
   readonly openWheelIfLow: () => boolean;
   readonly showSnack: (text: string) => void;
   readonly sound: (name: "playSingleCoinSound" | "playMultipleCoinsSound") => void;
+  /** Runs a tap's action in a task of its own after the tap's event. */
+  readonly tap: (action: () => void) => void;
 }
 
 /** One spot: whether it holds chips, the chip it shows and its stake. */
@@ -53,6 +55,11 @@ export class BetPositionsState extends ViewState {
     for (const spot of SPOT_ORDER) this.spots[spot] = empty();
     this.changed();
   };
+
+  /** A tap on a spot: its chip is placed in a task of its own after the tap's event. */
+  tapSpot(spot: BetSpot): void {
+    this.hooks.tap(() => this.placeChipOnField(spot));
+  }
 
   placeChipOnField(spot: BetSpot): void {
     const { globalRef: store, defines } = this.game;

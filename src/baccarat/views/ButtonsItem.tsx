@@ -53,6 +53,8 @@ export const ButtonsItem = memo(function ButtonsItem({
         opacity: dimmed ? 0.6 : 1,
         cursor: onTap ? "pointer" : "default",
         transition: "opacity 150ms linear",
+        // A layer of its own: dimming fades it on the compositor without painting it again.
+        willChange: "opacity",
       }}
     >
       <img

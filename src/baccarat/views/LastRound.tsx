@@ -32,7 +32,17 @@ export const LastRound = memo(function LastRound({ height }: { readonly height: 
           boxShadow: "0 2px 6px rgba(0,0,0,0.45)",
         }}
       >
-        {Array.from({ length: n }, (_, i) => buildItem(i, n, results[i] ?? "none", border))}
+        {Array.from({ length: n }, (_, i) =>
+          // Each result keeps its cell as newer ones come in front of it: a new result adds one
+          // cell and drops the last instead of writing every cell anew.
+          buildItem(
+            i < results.length ? `r${results.length - i}` : `e${i}`,
+            i,
+            n,
+            results[i],
+            border,
+          ),
+        )}
       </div>
     </div>
   );
@@ -45,13 +55,13 @@ const CELLS: Partial<Record<WinType, { letter: string; color: string }>> = {
 };
 
 /** One cell: the letter of its result on the result's colour, or an empty grey cell. */
-function buildItem(i: number, n: number, result: WinType, border: string) {
-  const cell = CELLS[result];
+function buildItem(key: string, i: number, n: number, result: WinType | undefined, border: string) {
+  const cell = result ? CELLS[result] : undefined;
   const left = i === 0 ? 5 : 0;
   const right = i === n - 1 && i > 0 ? 5 : 0;
   return (
     <div
-      key={i}
+      key={key}
       data-cell={i}
       data-result={cell ? cell.letter : ""}
       style={{
